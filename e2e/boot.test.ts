@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test'
+import { resetService, serviceUrl } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test('boots at phone size on the home page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+  const size = page.viewportSize()
+  expect(size).toEqual({ width: 390, height: 844 })
+  await page.screenshot({ path: 'e2e/artifacts/boot-home.png' })
+})
+
+test('a newer version on the service offers the download', async ({ page, request }) => {
+  await request.post(`${serviceUrl}/__test/app-version`, { data: { app_version: '1.4.10' } })
+  await page.goto('/')
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('版本有更新')).toBeVisible()
+  await expect(dialog.getByText('提示')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '去下载' })).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
+})
+
+test('the same version shows no prompt', async ({ page }) => {
+  const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/app-version'))
+  await page.goto('/')
+  await versionReply
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+  // Give the prompt the same chance to open that the newer-version case had.
+  await page.waitForTimeout(500)
+  await expect(page.getByText('版本有更新')).toHaveCount(0)
+})

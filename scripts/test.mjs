@@ -1,0 +1,59 @@
+// `npm test`: every unit, component and end-to-end test, then one summary line.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureBrowser } from './browser.mjs'
+import { freePort } from './ports.mjs'
+
+const out = 'test-results'
+mkdirSync(out, { recursive: true })
+const vitestJson = `${out}/vitest.json`
+const e2eJson = `${out}/e2e.json`
+for (const f of [vitestJson, e2eJson]) rmSync(f, { force: true })
+
+const onlyUnit = process.argv.includes('--unit')
+const chromium = onlyUnit ? '' : ensureBrowser()
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  return r.status ?? 1
+}
+
+const unitStatus = run(process.execPath, [
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+])
+
+let e2eStatus = 0
+if (!onlyUnit) {
+  const [servicePort, appPort] = [await freePort(), await freePort()]
+  e2eStatus = run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test'], {
+    CHROMIUM_PATH: chromium,
+    VARNOKA_E2E_SERVICE_PORT: String(servicePort),
+    VARNOKA_E2E_APP_PORT: String(appPort),
+    PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJson,
+  })
+}
+
+let passed = 0
+let failed = 0
+if (existsSync(vitestJson)) {
+  const v = JSON.parse(readFileSync(vitestJson, 'utf8'))
+  passed += v.numPassedTests ?? 0
+  failed += v.numFailedTests ?? 0
+  // A file that fails to load runs no test but must still count as a failure.
+  if (unitStatus !== 0 && !v.numFailedTests) failed += Math.max(1, v.numFailedTestSuites ?? 0)
+} else if (unitStatus !== 0) failed += 1
+if (!onlyUnit) {
+  if (existsSync(e2eJson)) {
+    const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {}
+    passed += (s.expected ?? 0) + (s.flaky ?? 0)
+    failed += s.unexpected ?? 0
+    if (e2eStatus !== 0 && !s.unexpected) failed += 1
+  } else if (e2eStatus !== 0) failed += 1
+}
+
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(unitStatus !== 0 || e2eStatus !== 0 || failed > 0 ? 1 : 0)

@@ -1,0 +1,56 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { School } from '../state.js'
+
+interface Forced {
+  status?: number
+  body?: unknown
+  /** Raw text body (e.g. an HTML error page). */
+  text?: string
+  delayMs?: number
+  /** How many requests it applies to; absent = until cleared. */
+  times?: number
+}
+
+const forced = new Map<string, Forced>()
+
+export async function applyForcedReply(req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
+  const f = forced.get(`${req.method} ${path}`) ?? forced.get(`* ${path}`)
+  if (!f) return false
+  if (f.times !== undefined) {
+    f.times -= 1
+    if (f.times <= 0) {
+      forced.delete(`${req.method} ${path}`)
+      forced.delete(`* ${path}`)
+    }
+  }
+  if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs))
+  if (f.status === undefined && f.body === undefined && f.text === undefined) return false
+  reply.code(f.status ?? 200)
+  if (f.text !== undefined) reply.type('text/html').send(f.text)
+  else reply.send(f.body ?? {})
+  return true
+}
+
+/** Controls for end-to-end tests; registered only in test mode. */
+export function registerTestControls(app: FastifyInstance): void {
+  app.post('/__test/reset', async () => {
+    forced.clear()
+    const fresh = School.fromFixtures()
+    Object.assign(app.school, fresh)
+    return { ok: true }
+  })
+  app.post('/__test/force', async (req) => {
+    const b = req.body as Forced & { method?: string; path: string }
+    forced.set(`${b.method ?? '*'} ${b.path}`, b)
+    return { ok: true }
+  })
+  app.post('/__test/unforce', async (req) => {
+    const b = req.body as { method?: string; path: string }
+    forced.delete(`${b.method ?? '*'} ${b.path}`)
+    return { ok: true }
+  })
+  app.post('/__test/app-version', async (req) => {
+    Object.assign(app.school.appVersion, req.body as object)
+    return { ok: true }
+  })
+}

@@ -1,0 +1,41 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// The local school service runs beside the dev server; in development the app
+// talks to it through Vite's proxy so one origin serves both.
+const serviceTarget = process.env.VARNOKA_SERVICE_URL ?? 'http://127.0.0.1:8787'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __APP_VERSION_NAME__: JSON.stringify('1.4.8'),
+    __APP_VERSION_CODE__: JSON.stringify(83),
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': { target: serviceTarget, changeOrigin: true },
+      '/ws': { target: serviceTarget.replace(/^http/, 'ws'), ws: true },
+      '/media': { target: serviceTarget, changeOrigin: true },
+      '/__test': { target: serviceTarget, changeOrigin: true },
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': { target: serviceTarget, changeOrigin: true },
+      '/ws': { target: serviceTarget.replace(/^http/, 'ws'), ws: true },
+      '/media': { target: serviceTarget, changeOrigin: true },
+      '/__test': { target: serviceTarget, changeOrigin: true },
+    },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.ts'],
+    environment: 'node',
+    pool: 'threads',
+  },
+})
