@@ -1,0 +1,59 @@
+// Builds API-table entries with one of the two failure styles, so no table
+// repeats the try/catch:
+//   export const GetStatus = entryA('api/play', (id: number) => http.get(`/api/.../status/${pathPart(id)}`))
+import { asFailure, type HttpFailure, type HttpReply } from '@/http'
+
+/** Catch style A: a failure is logged and the entry completes with no value. */
+export function entryA<A extends unknown[]>(
+  source: string,
+  call: (...args: A) => Promise<HttpReply>,
+): (...args: A) => Promise<HttpReply | undefined> {
+  return async (...args: A) => {
+    try {
+      return await call(...args)
+    } catch (err) {
+      console.error(`${source}: request failed: ${asFailure(err).errMsg}`)
+      return undefined
+    }
+  }
+}
+
+/** Catch style B: the entry completes with the failure object, which has no status code. */
+export function entryB<A extends unknown[]>(
+  source: string,
+  call: (...args: A) => Promise<HttpReply>,
+): (...args: A) => Promise<HttpReply | HttpFailure> {
+  return async (...args: A) => {
+    try {
+      return await call(...args)
+    } catch (err) {
+      const failure = asFailure(err)
+      console.error(`${source}: request failed: ${failure.errMsg}`)
+      return failure
+    }
+  }
+}
+
+export function isReply(x: unknown): x is HttpReply {
+  return typeof x === 'object' && x !== null && typeof (x as HttpReply).statusCode === 'number'
+}
+
+/**
+ * A value joined into a path, percent-encoded. Ids and words only: anything
+ * that could step to another path ("", ".", "..", "/") is refused.
+ */
+export function pathPart(v: string | number): string {
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw new Error('pathPart: not a finite number')
+    return encodeURIComponent(String(v))
+  }
+  if (typeof v !== 'string' || v === '' || v === '.' || v === '..' || v.includes('/') || v.includes('\\')) {
+    throw new Error('pathPart: not a plain id or word')
+  }
+  return encodeURIComponent(v)
+}
+
+/** A value joined into a query string, percent-encoded (dates with "/" are fine here). */
+export function queryPart(v: string | number | boolean): string {
+  return encodeURIComponent(String(v))
+}

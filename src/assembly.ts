@@ -1,0 +1,28 @@
+// The app assembly: what every screen and widget can use without importing
+// it — the store, the global widgets, zeroFormat and the date formatter.
+import type { App, InjectionKey } from 'vue'
+import { store, type AppStore } from '@/store'
+import { zeroFormat } from '@/utils/zeroFormat'
+import { formatDate } from '@/platform/dates'
+import { globalWidgets } from '@/components/globals'
+
+export const zeroFormatKey: InjectionKey<typeof zeroFormat> = Symbol('zeroFormat')
+export const formatDateKey: InjectionKey<typeof formatDate> = Symbol('formatDate')
+
+export function installApp(app: App, appStore: AppStore = store): void {
+  // Also provides the store to useStore() and as $store.
+  app.use(appStore)
+  for (const [name, widget] of Object.entries(globalWidgets)) app.component(name, widget)
+  app.config.globalProperties.zeroFormat = zeroFormat
+  app.config.globalProperties.formatDate = formatDate
+  app.provide(zeroFormatKey, zeroFormat)
+  app.provide(formatDateKey, formatDate)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: AppStore
+    zeroFormat: typeof zeroFormat
+    formatDate: typeof formatDate
+  }
+}

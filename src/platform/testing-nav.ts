@@ -1,0 +1,120 @@
+// Test support for screens and the page stack (Vitest with happy-dom).
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
+import { DEFAULT_BAR_COLOR, findRoute, type PageRoute, type PageWindow } from '@/pages'
+import PageHost from './PageHost.vue'
+import {
+  clearStack,
+  createEntry,
+  firePageHook,
+  restartWith,
+  runBackPress,
+  setPageComponentSource,
+  startPullDownRefresh,
+  type PageEntry,
+} from './navigation'
+import { PageFrame } from './page'
+import { stopBrowserNavigation } from './history'
+
+/** Closes every page (their unload hooks run), forgets test components and the browser glue. */
+export function resetNavigation(): void {
+  stopBrowserNavigation()
+  clearStack()
+  setPageComponentSource(null)
+}
+
+/** Pages of the stack get these components (by route path, no leading "/"); others `fallback`. */
+export function usePageComponents(byPath: Record<string, Component>, fallback?: Component): void {
+  const empty = defineComponent({ render: () => null })
+  setPageComponentSource((route) => byPath[route.path] ?? fallback ?? empty)
+}
+
+/** Mounts the page host without the browser glue; drive it with push/replace/restart/back. */
+export async function mountPageHost(): Promise<VueWrapper> {
+  const wrapper = mount(PageHost, { props: { autoStart: false }, attachTo: document.body })
+  await settle()
+  return wrapper
+}
+
+/** Lets loads, renders and the hooks they fire finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+export type FiredHook = 'show' | 'hide' | 'unload' | 'back' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'titleButtonTap'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  entry: PageEntry
+  /**
+   * Runs one of the page's hooks as the page stack would. 'back' runs only the page's
+   * back handlers and returns whether it took the action over; 'pullDownRefresh' runs
+   * only where the page's window setting turns it on; 'pageScroll' takes `{ scrollTop }`.
+   */
+  fire(hook: FiredHook, arg?: { scrollTop: number }): boolean | void
+}
+
+const testWindow: PageWindow = {
+  titleBar: 'system',
+  title: null,
+  barColor: DEFAULT_BAR_COLOR,
+  transparentTitle: 'none',
+  pullDown: 'on',
+  bounce: 'none',
+  quit: false,
+  rightButton: false,
+}
+
+/**
+ * Mounts a screen as the only page of the stack, as a restart would: load (with the
+ * query as text) and show run. With `path` the page takes that route's window settings
+ * (pull-down refresh, quit page); without one it is a test page with pull-down on.
+ */
+export function mountPage(
+  component: Component,
+  opts: { query?: Record<string, string>; path?: string; global?: ComponentMountingOptions<Component>['global'] } = {},
+): MountedPage {
+  const route: PageRoute = (opts.path && findRoute(opts.path)) || {
+    path: opts.path?.replace(/^\//, '') || 'test/page',
+    load: async () => component,
+    window: testWindow,
+  }
+  const entry = createEntry(route, opts.query ?? {}, 'none')
+  restartWith(entry)
+  const host = defineComponent({ render: () => h(PageFrame, { entry, component }) })
+  const wrapper = mount(host, { global: opts.global, attachTo: document.body })
+
+  const fire: MountedPage['fire'] = (hook, arg) => {
+    switch (hook) {
+      case 'show':
+        entry.life.visible = true
+        firePageHook(entry, 'show')
+        return
+      case 'hide':
+        entry.life.visible = false
+        firePageHook(entry, 'hide')
+        return
+      case 'unload':
+        if (entry.life.closed) return
+        entry.life.closed = true
+        entry.life.visible = false
+        firePageHook(entry, 'unload')
+        return
+      case 'back':
+        return runBackPress(entry)
+      case 'pullDownRefresh':
+        startPullDownRefresh(entry)
+        return
+      case 'pageScroll':
+        entry.view.scrollTop = arg?.scrollTop ?? 0
+        firePageHook(entry, 'pageScroll', { scrollTop: entry.view.scrollTop })
+        return
+      default:
+        firePageHook(entry, hook)
+    }
+  }
+  return { wrapper, entry, fire }
+}

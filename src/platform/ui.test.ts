@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { createVantUi } from './ui'
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const visibleToasts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+
+describe('Vant dialogs and toasts', () => {
+  const ui = createVantUi()
+  afterEach(() => {
+    ui.hideLoading()
+  })
+
+  it('shows a service text as text, never as markup', async () => {
+    ui.toast('<img src=x onerror=alert(1)>坏了', 2000)
+    await flush()
+    const [toast] = visibleToasts()
+    expect(toast.textContent).toContain('<img src=x onerror=alert(1)>坏了')
+    expect(toast.querySelector('img')).toBeNull()
+  })
+
+  it('shows the loading dialog with its title and hides only it', async () => {
+    ui.showLoading('加载中')
+    await flush()
+    expect(document.querySelector('.van-toast--loading')?.textContent).toContain('加载中')
+    ui.toast('网络已断开', 2000)
+    await flush()
+    ui.hideLoading()
+    await flush()
+    expect(visibleToasts().map((el) => el.textContent)).toEqual(['网络已断开'])
+  })
+
+  it('answers a modal with confirm or cancel', async () => {
+    const answer = ui.showModal({ title: '提示', content: '<b>版本有更新</b>', showCancel: true })
+    await flush()
+    expect(document.querySelector('.van-dialog__message')?.innerHTML).toBe('&lt;b&gt;版本有更新&lt;/b&gt;')
+    document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+  })
+})

@@ -1,0 +1,7 @@
+// The shipping-address update flag.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

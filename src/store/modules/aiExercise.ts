@@ -1,0 +1,7 @@
+// The AI stage record and the created stage game.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

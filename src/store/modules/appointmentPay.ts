@@ -1,0 +1,7 @@
+// The appointment payment record.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

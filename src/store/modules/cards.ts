@@ -1,0 +1,7 @@
+// The daily card record.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

@@ -1,0 +1,7 @@
+// Classroom tournament lists and tables.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

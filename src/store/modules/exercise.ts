@@ -1,0 +1,7 @@
+// Homework rules, lists, question and history.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

@@ -1,0 +1,7 @@
+// Order list, order status and payment signature.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

@@ -1,0 +1,7 @@
+// Question-bank categories, lists, question and personal data.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

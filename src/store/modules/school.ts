@@ -1,0 +1,7 @@
+// The school list.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

@@ -1,0 +1,7 @@
+// Current season, success flag and ranked game.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

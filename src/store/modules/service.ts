@@ -1,0 +1,7 @@
+// One service record.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

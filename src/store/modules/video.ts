@@ -1,0 +1,7 @@
+// The lesson video record.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

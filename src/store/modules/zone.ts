@@ -1,0 +1,7 @@
+// The shop's zone list and detail.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}

@@ -1,0 +1,15 @@
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/navigation', () => ({ replace: vi.fn(), push: vi.fn(), restart: vi.fn(), back: vi.fn() }))
+// A module that repeats the loading module's mutation name.
+vi.mock('./modules/zone', () => ({
+  default: { state: () => ({}), mutations: { request_show_loading: () => undefined }, getters: {}, actions: {} },
+}))
+
+describe('store start-up', () => {
+  it('refuses to start when a module repeats a name from another module', async () => {
+    await expect(import('./index')).rejects.toThrow(
+      'store: the mutation "request_show_loading" is defined by both module "zone" and module "loading"',
+    )
+  })
+})

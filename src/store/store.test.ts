@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, watch } from 'vue'
+import { assertUniqueNames, buildStore, createAppStore, type AppModule } from './index'
+
+vi.mock('@/platform/navigation', () => ({ replace: vi.fn(), push: vi.fn(), restart: vi.fn(), back: vi.fn() }))
+
+const MODULES = [
+  'user',
+  'zone',
+  'merchandise',
+  'service',
+  'school',
+  'level',
+  'appointmentPay',
+  'classroomMatch',
+  'evaluation',
+  'study',
+  'aiPlay',
+  'aiExercise',
+  'game',
+  'exercise',
+  'video',
+  'cards',
+  'address',
+  'order',
+  'sgf',
+  'arbitration',
+  'season',
+  'schoolManager',
+  'loading',
+  'soloRoom',
+  'questionBank',
+  'play',
+]
+
+const mod = (parts: Partial<AppModule>): AppModule => ({ state: () => ({}), ...parts })
+
+describe('store root', () => {
+  it('registers the 26 modules in table order, each under its own name', () => {
+    const store = createAppStore()
+    expect(Object.keys(store.state)).toEqual(MODULES)
+    expect(store.state.loading).toEqual({ requestLoading: false })
+  })
+
+  it('gives each store its own fresh fields', () => {
+    const a = createAppStore()
+    const b = createAppStore()
+    a.commit('request_show_loading')
+    expect(a.getters.doneGetLoading).toBe(true)
+    expect(b.getters.doneGetLoading).toBe(false)
+  })
+
+  it.each([
+    ['mutations', 'mutation'],
+    ['getters', 'getter'],
+    ['actions', 'action'],
+  ] as const)('refuses two modules that define the same %s name', (kind, label) => {
+    const dup = { same: () => undefined }
+    const modules = { first: mod({}), alpha: mod({ [kind]: dup }), beta: mod({ [kind]: dup }) }
+    expect(() => buildStore(modules)).toThrow(
+      new Error(`store: the ${label} "same" is defined by both module "alpha" and module "beta"`),
+    )
+  })
+
+  it('allows one name used once as a mutation and once as an action', () => {
+    const shared = { same: () => undefined }
+    expect(() => assertUniqueNames({ a: mod({ mutations: shared }), b: mod({ actions: shared }) })).not.toThrow()
+  })
+})
+
+describe('module loading', () => {
+  it('raises and lowers the one global flag', () => {
+    const store = createAppStore()
+    store.commit('request_show_loading')
+    expect(store.getters.doneGetLoading).toBe(true)
+    store.commit('request_hide_loading')
+    expect(store.getters.doneGetLoading).toBe(false)
+  })
+})
+
+describe('the screen pattern: reset, then the reply', () => {
+  it('fires the observer again for a reply equal to the one before', async () => {
+    const store = createAppStore()
+    const seen: unknown[] = []
+    watch(
+      () => store.getters.doneGetPersonalInformation,
+      (v) => {
+        if (v !== '') seen.push(v)
+      },
+      { deep: true },
+    )
+    const reply = { name: '小明', has_user_info: true }
+    for (let round = 0; round < 2; round++) {
+      store.commit('setPersonalInformation', '')
+      await nextTick()
+      store.commit('setPersonalInformation', { ...reply })
+      await nextTick()
+    }
+    expect(seen).toEqual([reply, reply])
+  })
+})
