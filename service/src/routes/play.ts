@@ -1,0 +1,210 @@
+// Live games: status, moves, passes, resignation, area scoring, capture
+// reports, the unfinished-game check; and test controls for the clock.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import {
+  advanceClock,
+  agreeAreaScore,
+  applyAreaScore,
+  areaScoreNow,
+  createGame,
+  disagreeAreaScore,
+  enterBoard,
+  findGame,
+  GameError,
+  gameStatus,
+  passMove,
+  playMove,
+  replayMoves,
+  reportCaptured,
+  resign,
+  setCanStart,
+  unfinishedGame,
+  type GameType,
+  type SeatSpec,
+} from '../games.js'
+
+const BASE = '/api/v2/game-service/player-game'
+
+export function int(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v
+  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v)
+  return undefined
+}
+
+function field(req: FastifyRequest, key: string): unknown {
+  const from = req.method === 'GET' ? req.query : req.body
+  return from && typeof from === 'object' ? (from as Record<string, unknown>)[key] : undefined
+}
+
+function refuse(reply: FastifyReply, error_code: string) {
+  return reply.code(400).send({ error_code })
+}
+
+/** Runs an action that answers `{}`; a game rule that stops it becomes a 400 refusal. */
+function act(reply: FastifyReply, run: () => unknown) {
+  try {
+    run()
+    return reply.send({})
+  } catch (err) {
+    if (err instanceof GameError) return refuse(reply, err.message)
+    throw err
+  }
+}
+
+export default function registerPlay(app: FastifyInstance): void {
+  const school = app.school
+
+  const gameIdOf = (req: FastifyRequest) => int(field(req, 'game_id'))
+  const pathId = (req: FastifyRequest) => int((req.params as { id?: string }).id)
+
+  app.get(`${BASE}/status/:id`, async (req, reply) => {
+    const id = pathId(req)
+    if (id === undefined || !findGame(school, id)) return refuse(reply, '对局不存在')
+    return gameStatus(school, id, req.studentId)
+  })
+
+  app.get(`${BASE}/enter-board/:id`, async (req, reply) => {
+    const id = pathId(req)
+    if (id === undefined) return refuse(reply, '对局不存在')
+    return act(reply, () => enterBoard(school, id, req.studentId as number))
+  })
+
+  app.post(`${BASE}/hums-move`, async (req, reply) => {
+    const id = gameIdOf(req)
+    const x = int(field(req, 'x'))
+    const y = int(field(req, 'y'))
+    if (id === undefined || x === undefined || y === undefined) return refuse(reply, '参数错误')
+    if (!findGame(school, id)) return refuse(reply, '对局不存在')
+    return playMove(school, id, req.studentId as number, x, y)
+  })
+
+  app.post(`${BASE}/pass`, async (req, reply) => {
+    const id = gameIdOf(req)
+    if (id === undefined) return refuse(reply, '参数错误')
+    if (!findGame(school, id)) return refuse(reply, '对局不存在')
+    return passMove(school, id, req.studentId as number)
+  })
+
+  const simple: Array<[string, (id: number, studentId: number) => void]> = [
+    ['resign', (id, s) => resign(school, id, s)],
+    ['area-score', (id, s) => areaScoreNow(school, id, s)],
+    ['apply-area-score', (id, s) => applyAreaScore(school, id, s)],
+    ['agree-area-score', (id, s) => agreeAreaScore(school, id, s)],
+    ['disagree-area-score', (id, s) => disagreeAreaScore(school, id, s)],
+  ]
+  for (const [path, run] of simple) {
+    app.post(`${BASE}/${path}`, async (req, reply) => {
+      const id = gameIdOf(req)
+      if (id === undefined) return refuse(reply, '参数错误')
+      return act(reply, () => run(id, req.studentId as number))
+    })
+  }
+
+  app.post(`${BASE}/captured`, async (req, reply) => {
+    const id = gameIdOf(req)
+    const black = int(field(req, 'black_captured'))
+    const white = int(field(req, 'white_captured'))
+    if (id === undefined || black === undefined || white === undefined) return refuse(reply, '参数错误')
+    return act(reply, () => reportCaptured(school, id, req.studentId as number, black, white))
+  })
+
+  app.get('/api/v1/game/check-not-end-game', async (req, reply) => {
+    const source = field(req, 'game_source')
+    if (source !== 'ai-tournament' && source !== 'ai-stage') return refuse(reply, '参数错误')
+    const lesson = source === 'ai-stage' ? int(field(req, 'lesson_id')) : undefined
+    if (source === 'ai-stage' && lesson === undefined) return refuse(reply, '参数错误')
+    const game = unfinishedGame(school, req.studentId as number, source, (g) =>
+      lesson === undefined ? true : int(g.meta.lesson_id) === lesson,
+    )
+    return { has_not_end_game: game !== undefined, game_id: game?.id ?? 0 }
+  })
+
+  // Closing an unfinished game gives it up, like a resignation.
+  app.get('/api/v1/game/close-not-end-game', async (req, reply) => {
+    const id = gameIdOf(req)
+    if (id === undefined) return refuse(reply, '参数错误')
+    return act(reply, () => resign(school, id, req.studentId as number))
+  })
+
+  if (app.serviceOptions.testMode) registerGameTestControls(app)
+}
+
+interface TestGameBody {
+  black?: SeatSpec
+  white?: SeatSpec
+  board_size?: number
+  game_type?: GameType
+  source?: string
+  win_captured?: number
+  total_time?: number
+  byoyomi?: number
+  byoyomi_time?: number
+  can_start?: boolean
+  meta?: Record<string, string | number>
+  /** Two-letter points, "" = pass, colours alternating from black. */
+  moves?: string[]
+  /** Both players sit at the board at once (their clocks start). */
+  enter?: boolean
+}
+
+function registerGameTestControls(app: FastifyInstance): void {
+  const school = app.school
+
+  // Moves the service's time forward: clocks, the AI and count requests follow it.
+  app.post('/__test/advance-clock', async (req, reply) => {
+    const ms = int((req.body as { ms?: unknown } | undefined)?.ms)
+    if (ms === undefined || ms < 0) return refuse(reply, 'ms must be a whole number of milliseconds')
+    return { now: advanceClock(school, ms) }
+  })
+
+  app.post('/__test/game', async (req, reply) => {
+    const b = (req.body ?? {}) as TestGameBody
+    try {
+      const id = createGame(school, {
+        black: b.black ?? 1,
+        white: b.white ?? { ai: 'AI' },
+        boardSize: b.board_size ?? 9,
+        gameType: b.game_type ?? 'territory',
+        source: b.source ?? 'ai-tournament',
+        winCaptured: b.win_captured,
+        totalTime: b.total_time,
+        byoyomi: b.byoyomi,
+        byoyomiTime: b.byoyomi_time,
+        canStart: b.can_start,
+        meta: b.meta,
+      })
+      const game = findGame(school, id)
+      if (!game) throw new GameError('对局不存在')
+      replayMoves(school, game, b.moves ?? [])
+      if (b.enter) {
+        for (const seat of [game.black, game.white]) {
+          if (seat.studentId !== null) enterBoard(school, id, seat.studentId)
+        }
+      }
+      return { game_id: id }
+    } catch (err) {
+      if (err instanceof GameError) return refuse(reply, err.message)
+      throw err
+    }
+  })
+
+  app.get('/__test/game/:id', async (req, reply) => {
+    const id = int((req.params as { id?: string }).id)
+    const game = id === undefined ? undefined : findGame(school, id)
+    if (!game) return refuse(reply, '对局不存在')
+    return {
+      status: gameStatus(school, game.id, undefined),
+      moves: game.moves,
+      meta: game.meta,
+      black_student_id: game.black.studentId,
+      white_student_id: game.white.studentId,
+    }
+  })
+
+  app.post('/__test/game/:id/can-start', async (req, reply) => {
+    const id = int((req.params as { id?: string }).id)
+    if (id === undefined || !findGame(school, id)) return refuse(reply, '对局不存在')
+    setCanStart(school, id, (req.body as { can_start?: unknown } | undefined)?.can_start !== false)
+    return { ok: true }
+  })
+}

@@ -1,0 +1,39 @@
+// Arbitration status and the result of an application, for the game screen
+// and the reason picker.
+import type { Module } from 'vuex'
+import { ArbitrationCreate, ArbitrationStatus } from '@/api/arbitration'
+import type { ArbitrationApplication, ArbitrationState as ArbitrationRecord } from '@/types/game'
+
+export interface ArbitrationModuleState {
+  /** "" while reset. */
+  arbitration_status: ArbitrationRecord | ''
+  arbitration_create: ArbitrationRecord | ''
+}
+
+const arbitration: Module<ArbitrationModuleState, unknown> = {
+  state: () => ({ arbitration_status: '', arbitration_create: '' }),
+  mutations: {
+    setArbitrationStatus(s, v: ArbitrationRecord | '') {
+      s.arbitration_status = v
+    },
+    setArbitrationCreate(s, v: ArbitrationRecord | '') {
+      s.arbitration_create = v
+    },
+  },
+  getters: {
+    doneGetArbitrationStatus: (s) => s.arbitration_status,
+    doneGetArbitrationCreate: (s) => s.arbitration_create,
+  },
+  actions: {
+    async getArbitrationStatus({ commit }, query: { game_id: number }) {
+      const reply = await ArbitrationStatus(query)
+      if (reply?.statusCode === 200) commit('setArbitrationStatus', reply.data)
+    },
+    async getArbitrationCreate({ commit }, application: ArbitrationApplication) {
+      const reply = await ArbitrationCreate(application)
+      if (reply?.statusCode === 200) commit('setArbitrationCreate', reply.data)
+    },
+  },
+}
+
+export default arbitration

@@ -1,0 +1,7 @@
+// Evaluation records, status and learning reports.
+export default {
+  state: () => ({}),
+  mutations: {},
+  getters: {},
+  actions: {},
+}
