@@ -37,5 +37,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // Vant's components import their .css; inlining lets Vite handle it in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })

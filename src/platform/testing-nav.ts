@@ -1,5 +1,6 @@
 // Test support for screens and the page stack (Vitest with happy-dom).
-import { defineComponent, h, nextTick, type Component } from 'vue'
+/* eslint-disable vue/one-component-per-file -- tiny wrappers around the screen under test */
+import { defineComponent, h, nextTick, onUnmounted, type Component } from 'vue'
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { DEFAULT_BAR_COLOR, findRoute, type PageRoute, type PageWindow } from '@/pages'
 import PageHost from './PageHost.vue'
@@ -16,12 +17,36 @@ import {
 import { PageFrame } from './page'
 import { stopBrowserNavigation } from './history'
 
-/** Closes every page (their unload hooks run), forgets test components and the browser glue. */
+// What mountPage and mountPageHost left mounted, so a reset can take it down.
+const mounted = new Set<VueWrapper>()
+
+/**
+ * Closes every page (their unload hooks run), unmounts what mountPage and mountPageHost
+ * mounted and the test left standing, and forgets test components and the browser glue.
+ */
 export function resetNavigation(): void {
   stopBrowserNavigation()
   clearStack()
+  for (const wrapper of [...mounted]) wrapper.unmount()
+  mounted.clear()
   setPageComponentSource(null)
 }
+
+/** Mounts `render` in a wrapper that leaves the reset list when the test unmounts it. */
+function mountTracked(render: () => ReturnType<typeof h>, global?: MountGlobal): VueWrapper {
+  const self: { wrapper?: VueWrapper } = {}
+  const host = defineComponent({
+    setup() {
+      onUnmounted(() => self.wrapper && mounted.delete(self.wrapper))
+      return render
+    },
+  })
+  self.wrapper = mount(host, { global, attachTo: document.body })
+  mounted.add(self.wrapper)
+  return self.wrapper
+}
+
+type MountGlobal = ComponentMountingOptions<Component>['global']
 
 /** Pages of the stack get these components (by route path, no leading "/"); others `fallback`. */
 export function usePageComponents(byPath: Record<string, Component>, fallback?: Component): void {
@@ -31,7 +56,7 @@ export function usePageComponents(byPath: Record<string, Component>, fallback?: 
 
 /** Mounts the page host without the browser glue; drive it with push/replace/restart/back. */
 export async function mountPageHost(): Promise<VueWrapper> {
-  const wrapper = mount(PageHost, { props: { autoStart: false }, attachTo: document.body })
+  const wrapper = mountTracked(() => h(PageHost, { autoStart: false }))
   await settle()
   return wrapper
 }
@@ -44,7 +69,8 @@ export async function settle(): Promise<void> {
   }
 }
 
-export type FiredHook = 'show' | 'hide' | 'unload' | 'back' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'titleButtonTap'
+export type FiredHook =
+  'show' | 'hide' | 'unload' | 'back' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'titleButtonTap'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -75,7 +101,7 @@ const testWindow: PageWindow = {
  */
 export function mountPage(
   component: Component,
-  opts: { query?: Record<string, string>; path?: string; global?: ComponentMountingOptions<Component>['global'] } = {},
+  opts: { query?: Record<string, string>; path?: string; global?: MountGlobal } = {},
 ): MountedPage {
   const route: PageRoute = (opts.path && findRoute(opts.path)) || {
     path: opts.path?.replace(/^\//, '') || 'test/page',
@@ -84,8 +110,7 @@ export function mountPage(
   }
   const entry = createEntry(route, opts.query ?? {}, 'none')
   restartWith(entry)
-  const host = defineComponent({ render: () => h(PageFrame, { entry, component }) })
-  const wrapper = mount(host, { global: opts.global, attachTo: document.body })
+  const wrapper = mountTracked(() => h(PageFrame, { entry, component }), opts.global)
 
   const fire: MountedPage['fire'] = (hook, arg) => {
     switch (hook) {

@@ -1,0 +1,309 @@
+// The page table: every route the app can open, in table order, with its window settings.
+// A screen file at `src/pages/<route path>.vue` is picked up by the glob below; a route
+// without one opens the generic placeholder page until its screen is written.
+import type { Component } from 'vue'
+
+export type TitleBarKind = 'system' | 'own'
+export type TransparentTitle = 'none' | 'auto' | 'always'
+export type PullDownSetting = 'off' | 'on' | 'circle'
+
+export interface PageWindow {
+  titleBar: TitleBarKind
+  /** null: no title of its own, the default title shows; '' shows an empty bar. */
+  title: string | null
+  barColor: string
+  transparentTitle: TransparentTitle
+  pullDown: PullDownSetting
+  bounce: 'none' | 'default'
+  /** The back action on this route leaves the app. */
+  quit: boolean
+  /** The transparent button at the right of the title bar. */
+  rightButton: boolean
+}
+
+export interface PageRoute {
+  /** As the table writes it: no leading "/". */
+  path: string
+  load: () => Promise<Component>
+  window: PageWindow
+  /** The screen handles the system back action itself (it registers `onBackPress`). */
+  back?: 'takeover'
+}
+
+export const APP_NAME = 'Varnoka'
+export const ENTRY_PAGE = 'pages/index/index'
+export const DEFAULT_TITLE = 'Varnoka'
+export const TITLE_TEXT_COLOR = '#000000'
+export const DEFAULT_BAR_COLOR = '#F8F8F8'
+export const PAGE_BACKGROUND = '#F8F8F8'
+
+/** The request client uses its own 10000 ms for HTTP; the rest keep these. */
+export const NETWORK_TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+
+const ROUTE_PATHS = [
+  'pages/index/index',
+  'pages/study/study',
+  'pages/login/passwordLogin',
+  'pages/login/changePasswordSuccess',
+  'pages/login/forgetPassword',
+  'pages/classroomMatch/soleFriends',
+  'pages/classroomMatch/soleRull',
+  'pages/classroomMatch/joinRoom',
+  'pages/classroomMatch/match',
+  'pages/study/courseMenu/courseMenu',
+  'pages/study/courseDetail',
+  'pages/study/videoCard',
+  'pages/study/video',
+  'pages/questionBank/practiceMode',
+  'pages/questionBank/practiceList',
+  'pages/questionBank/practiceSelect',
+  'pages/questionBank/favorites',
+  'pages/questionBank/favoritesList',
+  'pages/questionBank/favoritesSelect',
+  'pages/questionBank/knowledge',
+  'pages/study/exerciseAI',
+  'pages/game/game',
+  'pages/study/todayCard',
+  'pages/zone/zone',
+  'pages/lesson/lesson',
+  'pages/lessonVideo/lessonVideo',
+  'pages/match/match',
+  'pages/classroomMatch/classroomMatch',
+  'pages/freeCompetition/eventClassification',
+  'pages/freeCompetition/freeCompetitionList',
+  'pages/merchandiseDetail/merchandiseDetail',
+  'pages/mine/mine',
+  'pages/mySgf/mySgf',
+  'pages/exchangeOrPay/exchangeOrPay',
+  'pages/login/index',
+  'pages/agreement/agreement',
+  'pages/orderList/orderList',
+  'pages/information/information',
+  'pages/levelInformation/levelInformation',
+  'pages/accountSettings/accountSettings',
+  'pages/improveInfo/improveInfo',
+  'pages/service/service',
+  'pages/hwk/courseList',
+  'pages/cerInfomation/cerInfomation',
+  'pages/hwk/lessonList',
+  'pages/classroomMatch/matchMore',
+  'pages/classroomMatch/aiSelect',
+  'pages/hwk/exerciseGo',
+  'pages/hwk/exerciseDetail',
+  'pages/hwk/exercise',
+  'pages/hwk/workList',
+  'pages/evaluation/evaluation-hall/evaluation-hall',
+  'pages/evaluation/evaluationIndex/index',
+  'pages/evaluation/evaluation-list/evaluation-list',
+  'pages/evaluation/evaluation-list/learning-list',
+  'pages/evaluation/evaluation-list/learning-report',
+  'pages/evaluation/evaluation-list/learning-report_list',
+  'pages/evaluation/evaluation-go/evaluation-go',
+  'pages/evaluation/evaluation-level/evaluation-level',
+  'pages/evaluation/evaluation-question-play/evaluation-question-play',
+  'pages/evaluation/evaluation-question-playback/evaluation-question-playback',
+  'pages/evaluation/evaluation-game-play/evaluation-game-play',
+  'pages/evaluation/evaluation-game-playback/evaluation-game-playback',
+  'pages/evaluation/evaluation-report/evaluation-report',
+  'pages/shippingAddress/shippingAddress',
+  'pages/qualifying/qualifying',
+  'pages/qualifying/qualifying_friend',
+  'pages/season/seasonMatch',
+  'pages/aboutApplication/aboutApplication',
+]
+
+type WindowRow = Partial<PageWindow> & Pick<PageWindow, 'titleBar'>
+
+// Rows of identical settings; anything a row leaves out takes the defaults below.
+const WINDOW_ROWS: Array<[WindowRow, string[]]> = [
+  [{ titleBar: 'own', quit: true }, ['pages/index/index']],
+  [
+    { titleBar: 'own' },
+    [
+      'pages/study/study',
+      'pages/login/passwordLogin',
+      'pages/classroomMatch/match',
+      'pages/match/match',
+      'pages/mine/mine',
+      'pages/exchangeOrPay/exchangeOrPay',
+      'pages/login/index',
+    ],
+  ],
+  [{ titleBar: 'own', transparentTitle: 'auto' }, ['pages/questionBank/practiceMode']],
+  [
+    { titleBar: 'system', transparentTitle: 'auto' },
+    [
+      'pages/classroomMatch/soleFriends',
+      'pages/classroomMatch/soleRull',
+      'pages/classroomMatch/joinRoom',
+      'pages/questionBank/practiceList',
+      'pages/questionBank/practiceSelect',
+      'pages/questionBank/favorites',
+      'pages/questionBank/favoritesList',
+      'pages/questionBank/favoritesSelect',
+      'pages/game/game',
+      'pages/study/todayCard',
+    ],
+  ],
+  [{ titleBar: 'system', transparentTitle: 'auto', pullDown: 'on' }, ['pages/questionBank/knowledge']],
+  [
+    { titleBar: 'system', title: '', transparentTitle: 'auto' },
+    [
+      'pages/study/courseMenu/courseMenu',
+      'pages/study/courseDetail',
+      'pages/study/videoCard',
+      'pages/study/video',
+      'pages/agreement/agreement',
+      'pages/hwk/courseList',
+      'pages/hwk/lessonList',
+      'pages/hwk/exerciseGo',
+      'pages/hwk/exerciseDetail',
+      'pages/hwk/exercise',
+      'pages/hwk/workList',
+      'pages/study/exerciseAI',
+      'pages/zone/zone',
+      'pages/classroomMatch/aiSelect',
+      'pages/evaluation/evaluationIndex/index',
+      'pages/evaluation/evaluation-go/evaluation-go',
+      'pages/evaluation/evaluation-question-play/evaluation-question-play',
+      'pages/qualifying/qualifying',
+      'pages/qualifying/qualifying_friend',
+    ],
+  ],
+  [{ titleBar: 'system', title: '', transparentTitle: 'auto', rightButton: true }, ['pages/season/seasonMatch']],
+  [
+    { titleBar: 'system', title: '', transparentTitle: 'auto', pullDown: 'circle', bounce: 'default' },
+    [
+      'pages/classroomMatch/classroomMatch',
+      'pages/freeCompetition/eventClassification',
+      'pages/freeCompetition/freeCompetitionList',
+    ],
+  ],
+  [{ titleBar: 'system', title: '' }, ['pages/merchandiseDetail/merchandiseDetail']],
+  [
+    { titleBar: 'system', title: '', barColor: '#ffffff' },
+    [
+      'pages/orderList/orderList',
+      'pages/improveInfo/improveInfo',
+      'pages/cerInfomation/cerInfomation',
+      'pages/classroomMatch/matchMore',
+      'pages/shippingAddress/shippingAddress',
+    ],
+  ],
+  [{ titleBar: 'system', title: '重置密码' }, ['pages/login/changePasswordSuccess', 'pages/login/forgetPassword']],
+  [{ titleBar: 'system', title: '课程列表' }, ['pages/lesson/lesson']],
+  [{ titleBar: 'system', title: '视频' }, ['pages/lessonVideo/lessonVideo']],
+  [{ titleBar: 'system', title: '我的棋谱', barColor: '#ffffff' }, ['pages/mySgf/mySgf']],
+  [{ titleBar: 'system', title: '个人信息', barColor: '#ffffff' }, ['pages/information/information']],
+  [{ titleBar: 'system', title: '级别信息', barColor: '#ffffff' }, ['pages/levelInformation/levelInformation']],
+  [{ titleBar: 'system', title: '设置', barColor: '#ffffff' }, ['pages/accountSettings/accountSettings']],
+  [{ titleBar: 'system', title: '支付成功', barColor: '#ffffff' }, ['pages/service/service']],
+  [
+    { titleBar: 'system', title: '评测大厅', barColor: '#FFE9C8' },
+    ['pages/evaluation/evaluation-hall/evaluation-hall'],
+  ],
+  [
+    { titleBar: 'system', title: '评测列表', barColor: '#ffffff' },
+    ['pages/evaluation/evaluation-list/evaluation-list'],
+  ],
+  [
+    { titleBar: 'system', title: '学习报告', barColor: '#ffffff' },
+    ['pages/evaluation/evaluation-list/learning-list', 'pages/evaluation/evaluation-list/learning-report'],
+  ],
+  [
+    { titleBar: 'system', title: '学习报告列表', barColor: '#ffffff' },
+    ['pages/evaluation/evaluation-list/learning-report_list'],
+  ],
+  [{ titleBar: 'system', title: '关于应用', barColor: '#ffffff' }, ['pages/aboutApplication/aboutApplication']],
+  [
+    { titleBar: 'system', title: '去评测', transparentTitle: 'auto' },
+    ['pages/evaluation/evaluation-level/evaluation-level'],
+  ],
+  [
+    { titleBar: 'system', title: '评测试卷', transparentTitle: 'auto' },
+    ['pages/evaluation/evaluation-game-playback/evaluation-game-playback'],
+  ],
+  [
+    { titleBar: 'system', title: '评测试卷', transparentTitle: 'auto', pullDown: 'circle', bounce: 'default' },
+    ['pages/evaluation/evaluation-question-playback/evaluation-question-playback'],
+  ],
+  [
+    { titleBar: 'system', title: '评测工具', transparentTitle: 'always', pullDown: 'circle', bounce: 'default' },
+    ['pages/evaluation/evaluation-game-play/evaluation-game-play'],
+  ],
+  [
+    { titleBar: 'system', title: '比赛报告', transparentTitle: 'auto' },
+    ['pages/evaluation/evaluation-report/evaluation-report'],
+  ],
+]
+
+// Pages whose screens take over the system back action and open a fixed parent instead.
+const BACK_TAKEOVER = new Set([
+  'pages/game/game',
+  'pages/classroomMatch/soleFriends',
+  'pages/season/seasonMatch',
+  'pages/classroomMatch/classroomMatch',
+  'pages/classroomMatch/aiSelect',
+  'pages/mySgf/mySgf',
+  'pages/accountSettings/accountSettings',
+  'pages/study/courseMenu/courseMenu',
+  'pages/evaluation/evaluation-hall/evaluation-hall',
+  'pages/classroomMatch/joinRoom',
+  'pages/qualifying/qualifying',
+  'pages/qualifying/qualifying_friend',
+  'pages/study/courseDetail',
+  'pages/study/exerciseAI',
+  'pages/questionBank/practiceList',
+  'pages/questionBank/favorites',
+  'pages/questionBank/favoritesList',
+  'pages/evaluation/evaluation-report/evaluation-report',
+])
+
+const DEFAULT_WINDOW: Omit<PageWindow, 'titleBar'> = {
+  title: null,
+  barColor: DEFAULT_BAR_COLOR,
+  transparentTitle: 'none',
+  pullDown: 'off',
+  bounce: 'none',
+  quit: false,
+  rightButton: false,
+}
+
+const screens = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const placeholder = () => import('./components/shell/PlaceholderPage.vue')
+
+function loaderFor(path: string): () => Promise<Component> {
+  return async () => {
+    const screen = screens[`./${path}.vue`]
+    return (await (screen ?? placeholder)()).default
+  }
+}
+
+function buildTable(): PageRoute[] {
+  const windows = new Map<string, PageWindow>()
+  for (const [row, paths] of WINDOW_ROWS) {
+    for (const path of paths) {
+      if (windows.has(path)) throw new Error(`pages: ${path} has two window rows`)
+      windows.set(path, { ...DEFAULT_WINDOW, ...row })
+    }
+  }
+  const table = ROUTE_PATHS.map((path): PageRoute => {
+    const win = windows.get(path)
+    if (!win) throw new Error(`pages: ${path} has no window row`)
+    windows.delete(path)
+    const route: PageRoute = { path, load: loaderFor(path), window: win }
+    if (BACK_TAKEOVER.has(path)) route.back = 'takeover'
+    return route
+  })
+  if (windows.size) throw new Error(`pages: window rows for unknown paths: ${[...windows.keys()].join(', ')}`)
+  return table
+}
+
+export const pages: readonly PageRoute[] = buildTable()
+
+const byPath = new Map(pages.map((r) => [r.path, r]))
+
+/** Route of a path written with or without its leading "/". */
+export function findRoute(path: string): PageRoute | undefined {
+  return byPath.get(path.startsWith('/') ? path.slice(1) : path)
+}

@@ -1,0 +1,309 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, onUnmounted, ref, watch } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import {
+  back,
+  currentPage,
+  pageStack,
+  parseUrl,
+  push,
+  replace,
+  restart,
+  setStackListener,
+  type StackListener,
+} from './navigation'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageEntry } from './page'
+import { mountPageHost, resetNavigation, settle, usePageComponents } from './testing-nav'
+
+const log: string[] = []
+
+/** A screen that writes every hook it hears as "<name>#<page id> <hook>". */
+function screen(name: string, setup?: () => void) {
+  return defineComponent({
+    name,
+    setup() {
+      const id = usePageEntry()?.id
+      const tag = `${name}#${id}`
+      onLoad((q) => log.push(`${tag} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${tag} show`))
+      onHide(() => log.push(`${tag} hide`))
+      onUnload(() => log.push(`${tag} unload`))
+      onUnmounted(() => log.push(`${tag} unmounted`))
+      setup?.()
+      return () => h('div', { class: 'screen' }, tag)
+    },
+  })
+}
+
+const screens = {
+  'pages/index/index': screen('home'),
+  'pages/information/information': screen('info'),
+  'pages/levelInformation/levelInformation': screen('level'),
+  'pages/game/game': screen('game'),
+  // The takeovers as their screens register them.
+  'pages/season/seasonMatch': screen('season', () =>
+    onBackPress(() => {
+      restart('/pages/index/index')
+      return true
+    }),
+  ),
+  'pages/classroomMatch/classroomMatch': screen('classroom', () =>
+    onBackPress(() => {
+      push('/pages/index/index')
+      return true
+    }),
+  ),
+  // A back handler that does not take over leaves the default pop in place.
+  'pages/mySgf/mySgf': screen('sgf', () => onBackPress(() => false)),
+}
+
+let host: VueWrapper
+let leaveApp: ReturnType<typeof vi.fn<() => void>>
+let previousListener: StackListener | null
+
+beforeEach(async () => {
+  resetNavigation()
+  log.length = 0
+  usePageComponents(screens)
+  leaveApp = vi.fn<() => void>()
+  previousListener = setStackListener({ changed: () => {}, leaveApp })
+  host = await mountPageHost()
+})
+
+afterEach(() => {
+  host.unmount()
+  setStackListener(previousListener)
+  resetNavigation()
+})
+
+async function open(...urls: string[]) {
+  restart(urls[0])
+  await settle()
+  for (const url of urls.slice(1)) {
+    push(url)
+    await settle()
+  }
+  log.length = 0
+}
+
+const paths = () => pageStack.map((e) => e.path)
+
+function visiblePages(): string[] {
+  return host
+    .findAll('section.page')
+    .filter((s) => (s.element as HTMLElement).style.display !== 'none')
+    .map((s) => s.attributes('data-page')!)
+}
+
+describe('page stack', () => {
+  it('runs load then show, hides the covered page and shows it again when the top closes', async () => {
+    restart('/pages/index/index')
+    await settle()
+    push('/pages/information/information')
+    await settle()
+    // The covered page stays mounted, only hidden.
+    expect(host.findAll('section.page')).toHaveLength(2)
+    expect(visiblePages()).toEqual(['pages/information/information'])
+    back()
+    await settle()
+    expect(log).toEqual([
+      'home#1 load {}',
+      'home#1 show',
+      'home#1 hide',
+      'info#2 load {}',
+      'info#2 show',
+      'info#2 unload',
+      'home#1 show',
+      'info#2 unmounted',
+    ])
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(visiblePages()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps the observers of a covered page running', async () => {
+    const counter = ref(0)
+    const seen: number[] = []
+    usePageComponents({
+      ...screens,
+      'pages/information/information': screen('info', () => watch(counter, (v) => seen.push(v))),
+    })
+    await open('/pages/index/index', '/pages/information/information', '/pages/levelInformation/levelInformation')
+    counter.value = 7
+    await settle()
+    expect(seen).toEqual([7])
+    expect(log).not.toContain('info#2 unmounted')
+  })
+
+  it('on the home page back leaves the app, on any copy of it too', async () => {
+    await open('/pages/index/index')
+    back()
+    expect(leaveApp).toHaveBeenCalledTimes(1)
+    expect(paths()).toEqual(['pages/index/index'])
+
+    push('/pages/information/information')
+    push('/pages/index/index')
+    await settle()
+    back()
+    expect(leaveApp).toHaveBeenCalledTimes(2)
+    expect(paths()).toHaveLength(3)
+    expect(log.filter((l) => l.includes('unload'))).toEqual([])
+  })
+
+  it('back on a page pushed from home returns to home', async () => {
+    await open('/pages/index/index', '/pages/information/information')
+    back()
+    await settle()
+    expect(currentPage()).toMatchObject({ id: 1, path: 'pages/index/index' })
+    expect(leaveApp).not.toHaveBeenCalled()
+  })
+
+  it('back on the season page restarts with home: one page left, every old page unloaded', async () => {
+    await open('/pages/index/index', '/pages/season/seasonMatch')
+    back()
+    await settle()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(currentPage()?.id).toBe(3)
+    expect(log.filter((l) => !l.endsWith('unmounted'))).toEqual([
+      'season#2 unload',
+      'home#1 unload',
+      'home#3 load {}',
+      'home#3 show',
+    ])
+  })
+
+  it('back on the classroom tournament page pushes a second home page', async () => {
+    await open('/pages/index/index', '/pages/classroomMatch/classroomMatch')
+    back()
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/classroomMatch/classroomMatch', 'pages/index/index'])
+    expect(log).toEqual(['classroom#2 hide', 'home#3 load {}', 'home#3 show'])
+  })
+
+  it('a back handler that returns false leaves the default pop', async () => {
+    await open('/pages/index/index', '/pages/mySgf/mySgf')
+    back()
+    await settle()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('replace closes the current page; back then returns below it', async () => {
+    await open('/pages/index/index', '/pages/information/information')
+    replace('/pages/levelInformation/levelInformation')
+    await settle()
+    expect(paths()).toEqual(['pages/index/index', 'pages/levelInformation/levelInformation'])
+    back()
+    await settle()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(log.filter((l) => !l.endsWith('unmounted'))).toEqual([
+      'info#2 unload',
+      'level#3 load {}',
+      'level#3 show',
+      'level#3 unload',
+      'home#1 show',
+    ])
+  })
+
+  it('restart unloads every page, the top one first', async () => {
+    await open('/pages/index/index', '/pages/information/information', '/pages/levelInformation/levelInformation')
+    restart('/pages/game/game?game_id=5')
+    await settle()
+    expect(paths()).toEqual(['pages/game/game'])
+    expect(log.filter((l) => l.endsWith('unload'))).toEqual(['level#3 unload', 'info#2 unload', 'home#1 unload'])
+  })
+
+  it('hands the query to load as text', async () => {
+    await open('/pages/index/index')
+    push('/pages/game/game?game_id=5&from=solo&title=%E5%9B%B4%E6%A3%8B&ok=true')
+    await settle()
+    expect(log[1]).toBe('game#2 load {"game_id":"5","from":"solo","title":"围棋","ok":"true"}')
+    expect(currentPage()?.query.game_id).toBe('5')
+    expect(Number.parseInt(currentPage()!.query.game_id, 10)).toBe(5)
+  })
+
+  it('refuses a path outside the table with a log line and leaves the stack alone', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await open('/pages/index/index')
+    for (const op of [push, replace, restart]) op('/pages/nowhere/nowhere?id=1')
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(warn).toHaveBeenCalledTimes(3)
+    expect(String(warn.mock.calls[0][0])).toContain('pages/nowhere/nowhere')
+    expect(String(warn.mock.calls[0][0])).not.toContain('id=1')
+    warn.mockRestore()
+  })
+
+  it('accepts paths without the leading "/"', async () => {
+    await open('pages/index/index')
+    push('pages/information/information')
+    expect(paths()).toEqual(['pages/index/index', 'pages/information/information'])
+  })
+
+  it('draws the system title bar from the table and its back button runs the back action', async () => {
+    await open('/pages/index/index', '/pages/accountSettings/accountSettings')
+    const top = host.find('[data-page="pages/accountSettings/accountSettings"]')
+    expect(top.find('.title-bar__title').text()).toBe('设置')
+    expect(host.find('[data-page="pages/index/index"] [data-title-bar]').exists()).toBe(false)
+    await top.find('.title-bar__back').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/index/index'])
+  })
+
+  it('fires reach-bottom once per arrival near the end of the page', async () => {
+    const reached = vi.fn()
+    usePageComponents({ ...screens, 'pages/information/information': screen('info', () => onReachBottom(reached)) })
+    await open('/pages/index/index', '/pages/information/information')
+    const scroller = host.find('[data-page="pages/information/information"] .page__scroll')
+    const el = scroller.element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height })
+    Object.defineProperty(el, 'clientHeight', { get: () => 800 })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await scroller.trigger('scroll')
+    }
+    await scrollTo(1000) // 200 px from the end
+    expect(reached).not.toHaveBeenCalled()
+    await scrollTo(1160) // 40 px
+    await scrollTo(1200) // still at the end: no second call
+    expect(reached).toHaveBeenCalledTimes(1)
+    height = 3000 // the next page of the list arrived
+    await scrollTo(2160)
+    expect(reached).toHaveBeenCalledTimes(2)
+    await scrollTo(1000)
+    await scrollTo(2200)
+    expect(reached).toHaveBeenCalledTimes(3)
+  })
+
+  it('runs the pull-down handler only where the table turns pull-down on', async () => {
+    const refreshed = vi.fn()
+    const knowledge = screen('knowledge', () => onPullDownRefresh(refreshed))
+    usePageComponents({
+      ...screens,
+      'pages/questionBank/knowledge': knowledge,
+      'pages/information/information': knowledge,
+    })
+    await open('/pages/index/index', '/pages/questionBank/knowledge')
+    expect(host.find('[data-page="pages/questionBank/knowledge"] .van-pull-refresh').exists()).toBe(true)
+    push('/pages/information/information')
+    await settle()
+    expect(host.find('[data-page="pages/information/information"] .van-pull-refresh').exists()).toBe(false)
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/game/game?game_id=5&from=solo', 'pages/game/game', { game_id: '5', from: 'solo' }],
+    ['pages/zone/zone', 'pages/zone/zone', {}],
+    ['/pages/a/b?flag&x=', 'pages/a/b', { flag: '', x: '' }],
+    ['/pages/a/b?list=[1,2]&c=%23fff', 'pages/a/b', { list: '[1,2]', c: '#fff' }],
+    ['/pages/a/b?bad=%E0%A4%A&a=1=2', 'pages/a/b', { bad: '%E0%A4%A', a: '1=2' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+  })
+
+  it('keeps a "__proto__" key as a plain key', () => {
+    const { query } = parseUrl('/pages/a/b?__proto__=x')
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
+    expect(Object.keys(query)).toEqual(['__proto__'])
+  })
+})
