@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { createContextSurface, preloadImages, setImageLoader, setImageResolver } from './surface'
+
+/** A 2D context that records method calls and property writes, in order. */
+function fakeContext() {
+  const calls: Array<[string, ...unknown[]]> = []
+  const target: Record<string, unknown> = {
+    createRadialGradient: (...a: unknown[]) => {
+      calls.push(['createRadialGradient', ...a])
+      return { addColorStop: () => {} }
+    },
+  }
+  const ctx = new Proxy(target, {
+    get(t, key: string) {
+      if (key in t) return t[key]
+      return (...args: unknown[]) => calls.push([key, ...args])
+    },
+    set(_t, key: string, value) {
+      calls.push([`${key}=`, value])
+      return true
+    },
+  }) as unknown as CanvasRenderingContext2D
+  return { ctx, calls, names: () => calls.map((c) => c[0]) }
+}
+
+function deferredLoader() {
+  const pending = new Map<string, { resolve: (v: CanvasImageSource) => void; reject: (e: Error) => void }>()
+  const requested: string[] = []
+  setImageLoader(
+    (url) =>
+      new Promise((resolve, reject) => {
+        requested.push(url)
+        pending.set(url, { resolve, reject })
+      }),
+  )
+  return {
+    requested,
+    load: async (url: string) => {
+      pending.get(url)!.resolve({ url } as unknown as CanvasImageSource)
+      await new Promise((r) => setTimeout(r, 0))
+    },
+    fail: async (url: string) => {
+      pending.get(url)!.reject(new Error('404'))
+      await new Promise((r) => setTimeout(r, 0))
+    },
+  }
+}
+
+afterEach(() => {
+  setImageResolver((s) => s)
+})
+
+describe('canvas surface', () => {
+  it('shows nothing before a flush; replacing clears the whole backing store first', () => {
+    const f = fakeContext()
+    const s = createContextSurface(f.ctx, { width: 100, height: 50 }, { dpr: 2 })
+    f.calls.length = 0
+    s.fillRect(1, 2, 3, 4)
+    expect(f.calls).toEqual([])
+    s.flush(false)
+    expect(f.calls).toEqual([
+      ['save'],
+      ['setTransform', 1, 0, 0, 1, 0, 0],
+      ['clearRect', 0, 0, 201, 101],
+      ['restore'],
+      ['fillRect', 1, 2, 3, 4],
+    ])
+    f.calls.length = 0
+    s.flush(true)
+    expect(f.calls).toEqual([])
+    s.fillText('A', 5, 6)
+    s.fillText('B', 5, 6, 20)
+    s.flush(true)
+    expect(f.calls).toEqual([
+      ['fillText', 'A', 5, 6],
+      ['fillText', 'B', 5, 6, 20],
+    ])
+  })
+
+  it('speaks layout pixels: transforms and shadows are scaled to the pixel ratio', () => {
+    const f = fakeContext()
+    const s = createContextSurface(f.ctx, { width: 100, height: 100 }, { dpr: 3 })
+    expect(f.calls).toContainEqual(['setTransform', 3, 0, 0, 3, 0, 0])
+    f.calls.length = 0
+    s.setTransform(1, 0, 0, 1, 2, 4)
+    s.setShadow(1, 2, 10, 'red')
+    s.setFontSize(14)
+    s.flush(true)
+    expect(f.calls).toEqual([
+      ['setTransform', 3, 0, 0, 3, 6, 12],
+      ['shadowOffsetX=', 3],
+      ['shadowOffsetY=', 6],
+      ['shadowBlur=', 30],
+      ['shadowColor=', 'red'],
+      ['font=', expect.stringMatching(/^14px /)],
+    ])
+  })
+
+  it('a resize restores the drawing state the board left', () => {
+    const f = fakeContext()
+    const sizes: number[][] = []
+    const s = createContextSurface(
+      f.ctx,
+      { width: 100, height: 100 },
+      {
+        dpr: 2,
+        setBackingSize: (w, h) => sizes.push([w, h]),
+      },
+    )
+    s.setLineWidth(0.7)
+    s.setStrokeStyle('#774546')
+    s.flush(true)
+    f.calls.length = 0
+    s.resize(150, 120)
+    expect(sizes).toEqual([[300, 240]])
+    expect(f.calls).toContainEqual(['lineWidth=', 0.7])
+    expect(f.calls).toContainEqual(['strokeStyle=', '#774546'])
+    expect(f.calls).toContainEqual(['setTransform', 2, 0, 0, 2, 0, 0])
+  })
+})
+
+describe('pictures', () => {
+  it('load once, and a flush waits for them while later flushes keep their order', async () => {
+    const loader = deferredLoader()
+    setImageResolver((src) => `/assets${src}`)
+    const a = fakeContext()
+    const b = fakeContext()
+    const sa = createContextSurface(a.ctx, { width: 10, height: 10 }, { dpr: 1 })
+    const sb = createContextSurface(b.ctx, { width: 10, height: 10 }, { dpr: 1 })
+    a.calls.length = 0
+    b.calls.length = 0
+    sa.drawImage('/static/board/black.png', 1, 1, 8, 8)
+    sa.flush(true)
+    sa.fillRect(0, 0, 1, 1)
+    sa.flush(true)
+    sb.drawImage('/static/board/black.png', 2, 2, 8, 8)
+    sb.flush(true)
+    expect(loader.requested).toEqual(['/assets/static/board/black.png'])
+    expect(a.calls).toEqual([])
+    expect(b.calls).toEqual([])
+    await loader.load('/assets/static/board/black.png')
+    expect(a.names()).toEqual(['drawImage', 'fillRect'])
+    expect(a.calls[0].slice(1)).toEqual([{ url: '/assets/static/board/black.png' }, 1, 1, 8, 8])
+    expect(b.names()).toEqual(['drawImage'])
+    // Ready now: drawn at the flush itself.
+    sa.drawImage('/static/board/black.png', 3, 3, 8, 8)
+    sa.flush(true)
+    expect(a.names()).toEqual(['drawImage', 'fillRect', 'drawImage'])
+    expect(loader.requested).toHaveLength(1)
+  })
+
+  it('a picture that cannot be loaded draws nothing, and the rest of the flush is drawn', async () => {
+    const loader = deferredLoader()
+    const f = fakeContext()
+    const s = createContextSurface(f.ctx, { width: 10, height: 10 }, { dpr: 1 })
+    f.calls.length = 0
+    const errors: unknown[] = []
+    const original = console.error
+    console.error = (...a: unknown[]) => errors.push(a)
+    preloadImages(['/missing.png'])
+    s.drawImage('/missing.png', 0, 0, 5, 5)
+    s.fillRect(1, 1, 1, 1)
+    s.flush(false)
+    await loader.fail('/missing.png')
+    console.error = original
+    expect(f.names()).toEqual(['save', 'setTransform', 'clearRect', 'restore', 'fillRect'])
+    expect(errors).toHaveLength(1)
+  })
+})
