@@ -26,7 +26,7 @@ const PUBLIC_PATHS = new Set([
   '/api/v1/sms',
   '/api/v1/forgot-sms',
   '/api/v1/student/login',
-  '/api/v1/student/forgot-password',
+  '/api/v1/student/forget-password',
 ])
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {

@@ -1,0 +1,110 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import About from '@/pages/aboutApplication/aboutApplication.vue'
+import Agreement from '@/pages/agreement/agreement.vue'
+import SaveFile from '@/components/p-saveFile/savefile.vue'
+import ImproveInfo from '@/pages/improveInfo/improveInfo.vue'
+import { settle, useScreenTest } from './helpers'
+
+const t = useScreenTest()
+
+describe('about page', () => {
+  it('shows the installed version and reads it again each time it shows', async () => {
+    const page = await t.mount(About, { path: 'pages/aboutApplication/aboutApplication' })
+    expect(page.wrapper.find('.about-version').text()).toBe('版本号：1.4.8 - 83')
+    t.p.runtime.appInfo = { versionName: '1.4.9', versionCode: 84 }
+    page.fire('hide')
+    page.fire('show')
+    await settle()
+    expect(page.wrapper.find('.about-version').text()).toBe('版本号：1.4.9 - 84')
+  })
+
+  it('without an answer from the runtime the line keeps its empty values', async () => {
+    t.p.runtime.appInfoError = 'no runtime'
+    const page = await t.mount(About, { path: 'pages/aboutApplication/aboutApplication' })
+    expect(page.wrapper.find('.about-version').text()).toBe('版本号： -')
+  })
+})
+
+it('the agreement has its title, date line, seven articles and 28 paragraphs', () => {
+  const w = mount(Agreement)
+  expect(w.find('.agreement-title').text()).toBe('Varnoka用户协议')
+  expect(w.find('.agreement-updated').text()).toBe('2020年2月10日更新')
+  const headings = w.findAll('.agreement-heading').map((h) => h.text())
+  expect(headings).toHaveLength(7)
+  expect(headings[1].startsWith('2、')).toBe(true)
+  for (const [i, n] of [
+    [0, '一'],
+    [2, '三'],
+    [3, '四'],
+    [4, '五'],
+    [5, '六'],
+    [6, '七'],
+  ] as const) {
+    expect(headings[i].startsWith(`第${n}条`)).toBe(true)
+  }
+  const counts = w.findAll('.agreement-article').map((a) => a.findAll('.agreement-paragraph').length)
+  expect(counts).toEqual([4, 9, 7, 5, 1, 1, 1])
+  expect(w.text()).toContain('“Varnoka”')
+})
+
+describe('savefile', () => {
+  it('asks before saving and emits hide', async () => {
+    const w = mount(SaveFile, { props: { url: 'https://pictures.example/p.png' } })
+    expect(w.find('img').attributes('src')).toBe('https://pictures.example/p.png')
+    await w.find('.savefile-download').trigger('click')
+    expect(t.p.ui.modals.map((m) => [m.opts.title, m.opts.content])).toEqual([['图片保存', '确定要保存图片吗']])
+    t.p.ui.modals[0].cancel()
+    await settle()
+    expect(t.p.ui.toasts).toEqual([])
+    await w.find('.savefile').trigger('click')
+    expect(w.emitted('hide')).toEqual([[]])
+  })
+})
+
+describe('profile completion', () => {
+  async function open() {
+    const page = await t.mount(ImproveInfo, { path: 'pages/improveInfo/improveInfo' })
+    const w = page.wrapper
+    return { ...page, name: w.find('input[name="name"]'), submit: w.find('.improve-submit') }
+  }
+
+  it.each([
+    ['', '请输入姓名'],
+    ['明', '姓名格式不正确'],
+    ['小 明', '姓名格式不正确'],
+    ['小明2', '姓名格式不正确'],
+    ['Tom', '姓名格式不正确'],
+    ['明'.repeat(21), '姓名格式不正确'],
+  ])('refuses the name %j with %j and sends nothing', async (name, text) => {
+    const s = await open()
+    await s.name.setValue(name)
+    await s.submit.trigger('click')
+    expect(t.p.ui.toasts).toEqual([{ text, duration: 2000 }])
+    expect(t.p.http.requests).toEqual([])
+  })
+
+  it('sends name and gender ("男生" chosen at first) and opens the home page once the update is in', async () => {
+    t.p.http.reply('POST /api/v1/student/updateInfo', {
+      statusCode: 200,
+      data: { has_user_info: true, name: '阿·斯兰' },
+    })
+    t.p.http.reply('GET /api/v1/merchandise-zone/list', { statusCode: 200, data: [] })
+    const s = await open()
+    expect(s.wrapper.find('.is-male').classes()).toContain('is-chosen')
+    await s.name.setValue('阿·斯兰')
+    await s.wrapper.find('.is-female').trigger('click')
+    await s.submit.trigger('click')
+    await settle()
+    expect(t.p.http.requests[0].data).toEqual({
+      name: '阿·斯兰',
+      birthday: '',
+      region: [],
+      gender: 'female',
+      school: '',
+      branch: '',
+    })
+    expect(t.stack()).toEqual(['pages/index/index'])
+  })
+})

@@ -1,0 +1,250 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import { sha256Hex } from '@/platform/crypto'
+import { isPassword, isPhone, passwordTipShown } from '@/pages/login/rules'
+import PasswordLogin from '@/pages/login/passwordLogin.vue'
+import ForgetPassword from '@/pages/login/forgetPassword.vue'
+import ChangePasswordSuccess from '@/pages/login/changePasswordSuccess.vue'
+import { settle, useScreenTest } from './helpers'
+
+const t = useScreenTest()
+
+describe('the input rules', () => {
+  it.each([
+    ['13800000001', true],
+    ['19999999999', true],
+    ['1380000000', false],
+    ['138000000011', false],
+    ['10800000001', false],
+    ['11800000001', false],
+    ['12800000001', false],
+    [' 13800000001', false],
+  ])('phone %j → %s', (text, ok) => {
+    expect(isPhone(text)).toBe(ok)
+  })
+
+  it.each([
+    ['abc123', true],
+    ['A1b2C3d4E5', true],
+    ['abcdef', false],
+    ['123456', false],
+    ['abc12', false],
+    ['abc123def45', false],
+    ['abc 123', false],
+    ['_abc123', false],
+    ['abc12３', false],
+    ['密码abc123', false],
+  ])('password %j → %s', (text, ok) => {
+    expect(isPassword(text)).toBe(ok)
+    expect(passwordTipShown(text)).toBe(!ok)
+  })
+
+  it('an empty password shows no tip', () => {
+    expect(passwordTipShown('')).toBe(false)
+  })
+})
+
+describe('password sign-in', () => {
+  async function open() {
+    const page = await t.mount(PasswordLogin, { path: 'pages/login/passwordLogin' })
+    const w = page.wrapper
+    return {
+      ...page,
+      phone: w.find('input[name="username"]'),
+      password: w.find('input[name="password"]'),
+      loginButton: w.find('.login-submit'),
+      tip: () => w.find('.login-tip'),
+    }
+  }
+
+  it('leaves the stored sign-in keys alone and resets the flags it watches', async () => {
+    t.p.storage.set('user_token', 'kept')
+    t.store.commit('setUserErrorCode', 'old')
+    t.store.commit('setUserLoginSuccess', 'old')
+    await open()
+    expect(t.p.storage.get('user_token')).toBe('kept')
+    expect(t.store.state.user.error_code).toBe('')
+    expect(t.store.state.user.login_success).toBe('')
+  })
+
+  it('shows the tip while the password breaks the rule and enables "登录" only when both fields pass', async () => {
+    const s = await open()
+    await s.phone.setValue('13800000001')
+    for (const [typed, tip, enabled] of [
+      ['abcdef', true, false],
+      ['abc12', true, false],
+      ['abc123', false, true],
+      ['', false, false],
+    ] as const) {
+      await s.password.setValue(typed)
+      expect(s.tip().exists()).toBe(tip)
+      expect(s.loginButton.attributes('disabled') === undefined).toBe(enabled)
+    }
+    expect(s.password.attributes('maxlength')).toBe('10')
+    await s.password.setValue('abc123')
+    await s.phone.setValue('1280000000')
+    expect(s.loginButton.attributes('disabled')).toBeDefined()
+    expect(s.tip().exists()).toBe(false)
+    expect(t.p.ui.toasts).toEqual([])
+  })
+
+  it('sends the password as typed and, on success, fetches the profile from the sign-in screen', async () => {
+    t.p.http.reply('POST /api/v1/student/login', {
+      statusCode: 200,
+      data: { token: 'tok', id: 5, username: '13900000005', name: '' },
+    })
+    t.p.http.reply('GET /api/v1/student/info', {
+      statusCode: 200,
+      data: { token: 'tok', has_user_info: false, name: '', avatar: '', qzm_level: 0, qzm_level_name: '' },
+    })
+    const s = await open()
+    await s.phone.setValue('13900000005')
+    await s.password.setValue('weiqi05')
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(t.p.http.requests[0].data).toEqual({ username: '13900000005', password: 'weiqi05', operation: 'password' })
+    // An incomplete profile: profile completion over the sign-in page.
+    expect(t.stack()).toEqual(['pages/login/passwordLogin', 'pages/improveInfo/improveInfo'])
+  })
+
+  it('a 400 refusal shows its text twice; the same text again is shown again', async () => {
+    t.p.http.reply('POST /api/v1/student/login', { statusCode: 400, data: { error_code: '手机号或密码错误' } })
+    const s = await open()
+    await s.phone.setValue('13800000001')
+    await s.password.setValue('abc123')
+    await s.loginButton.trigger('click')
+    await settle()
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(t.p.ui.toasts.map((x) => `${x.text} ${x.duration}`)).toEqual([
+      '手机号或密码错误 2000',
+      '手机号或密码错误 1000',
+      '手机号或密码错误 2000',
+      '手机号或密码错误 1000',
+    ])
+    expect((s.password.element as HTMLInputElement).value).toBe('abc123')
+  })
+
+  it('links: "验证码登录" replaces, "忘记密码" pushes the reset screen without a query', async () => {
+    const s = await open()
+    await s.wrapper.find('.login-link').trigger('click')
+    expect(t.stack()).toEqual(['pages/login/passwordLogin', 'pages/login/forgetPassword'])
+    const other = await open()
+    await other.wrapper
+      .findAll('.login-title')
+      .find((b) => b.text() === '验证码登录')!
+      .trigger('click')
+    expect(t.stack()).toEqual(['pages/login/index'])
+  })
+})
+
+describe('password reset', () => {
+  async function open(query: Record<string, string> = {}) {
+    const page = await t.mount(ForgetPassword, { path: 'pages/login/forgetPassword', query })
+    const w = page.wrapper
+    return {
+      ...page,
+      phone: w.find('input[name="username"]'),
+      code: w.find('input[name="sms_code"]'),
+      password: w.find('input[name="password"]'),
+      sendButton: w.find('.login-code-button'),
+      resetButton: w.find('.login-submit'),
+    }
+  }
+
+  async function fillIn(s: Awaited<ReturnType<typeof open>>) {
+    t.p.http.reply('POST /api/v1/forgot-sms', {
+      statusCode: 200,
+      data: { expire_time: 60, sms_code: 'sent-0123456789' },
+    })
+    t.p.http.reply('POST /api/v1/student/forget-password', { statusCode: 200, data: {} })
+    await s.phone.setValue('13800000004')
+    await s.code.setValue('112233')
+    await s.password.setValue('new1234')
+    expect(s.resetButton.attributes('disabled')).toBeDefined()
+    await s.sendButton.trigger('click')
+    await settle()
+    expect(s.resetButton.attributes('disabled')).toBeUndefined()
+  }
+
+  it('takes a code before any was asked, but resets only once one was sent; the digest goes, not the code', async () => {
+    const s = await open()
+    expect(s.code.attributes('disabled')).toBeUndefined()
+    await fillIn(s)
+    expect(t.p.http.requests[0]).toMatchObject({ url: expect.stringMatching(/\/api\/v1\/forgot-sms$/) })
+    expect(s.sendButton.text()).toBe('59s后重发')
+    await s.resetButton.trigger('click')
+    await settle()
+    expect(t.p.http.requests[1].data).toEqual({
+      username: '13800000004',
+      sms_code: sha256Hex('112233' + 'varnoka-demo'),
+      password: 'new1234',
+    })
+  })
+
+  it('without `from`, success replaces the screen with the done page and leaves the sign-in keys alone', async () => {
+    t.p.storage.set('user_token', 'kept')
+    const s = await open()
+    await fillIn(s)
+    await s.resetButton.trigger('click')
+    await settle()
+    expect(t.stack()).toEqual(['pages/login/changePasswordSuccess'])
+    expect(t.p.storage.get('user_token')).toBe('kept')
+    expect(t.p.ui.toasts.map((x) => x.text)).not.toContain('密码修改成功')
+  })
+
+  it('from "change_password", success toasts and 500 ms later replaces with account settings', async () => {
+    const s = await open({ from: 'change_password' })
+    await fillIn(s)
+    await s.resetButton.trigger('click')
+    await settle()
+    expect(t.p.ui.toasts).toContainEqual({ text: '密码修改成功', duration: 1000 })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(t.stack()).toEqual(['pages/login/forgetPassword'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.stack()).toEqual(['pages/accountSettings/accountSettings'])
+  })
+
+  it('reacts only to its own success: a stale true does nothing, a refusal keeps the screen', async () => {
+    t.store.commit('setChangePasswordSuccess', true)
+    const s = await open()
+    expect(t.stack()).toEqual(['pages/login/forgetPassword'])
+    await fillIn(s)
+    t.p.http.reply('POST /api/v1/student/forget-password', {
+      statusCode: 400,
+      data: { error_code: '验证码错误或已过期' },
+    })
+    await s.resetButton.trigger('click')
+    await settle()
+    expect(t.stack()).toEqual(['pages/login/forgetPassword'])
+    expect(t.p.ui.toasts.slice(-2).map((x) => x.duration)).toEqual([2000, 1000])
+    expect(t.store.state.user.change_password_success).toBe('')
+  })
+})
+
+describe('reset done', () => {
+  it('counts 3, 2, 1, 0 and then restarts with password sign-in', async () => {
+    const s = await t.mount(ChangePasswordSuccess, { path: 'pages/login/changePasswordSuccess' })
+    const text = () => s.wrapper.find('.done-text').text()
+    expect(text()).toBe('3秒后跳转至登录界面')
+    expect(s.wrapper.find('img').attributes('src')).toMatch(/change_password\.png/)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(text()).toBe('2秒后跳转至登录界面')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(text()).toBe('1秒后跳转至登录界面')
+    expect(t.stack()).toEqual(['pages/login/changePasswordSuccess'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(t.stack()).toEqual(['pages/login/passwordLogin'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('"立即登录" goes at once, and nothing happens when the count would have ended', async () => {
+    const s = await t.mount(ChangePasswordSuccess, { path: 'pages/login/changePasswordSuccess' })
+    await s.wrapper.find('.done-button').trigger('click')
+    expect(t.stack()).toEqual(['pages/login/passwordLogin'])
+    const opened = t.stack()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.stack()).toEqual(opened)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
