@@ -6,6 +6,7 @@ import Agreement from '@/pages/agreement/agreement.vue'
 import SaveFile from '@/components/p-saveFile/savefile.vue'
 import ImproveInfo from '@/pages/improveInfo/improveInfo.vue'
 import { settle, useScreenTest } from './helpers'
+import { createAlbumDouble, setAlbumImpl, type AlbumImpl } from '@/platform/album'
 
 const t = useScreenTest()
 
@@ -60,6 +61,25 @@ describe('savefile', () => {
     expect(t.p.ui.toasts).toEqual([])
     await w.find('.savefile').trigger('click')
     expect(w.emitted('hide')).toEqual([[]])
+  })
+
+  it.each([
+    [undefined, ['local:https://pictures.example/p.png'], [{ text: '图片保存成功', duration: 2200 }]],
+    ['download', [], []],
+    ['save', [], []],
+  ] as const)('on confirm saves the picture (album refusing: %s)', async (refuse, saved, toasts) => {
+    const album = createAlbumDouble({ refuse })
+    const previous: AlbumImpl = setAlbumImpl(album)
+    try {
+      const w = mount(SaveFile, { props: { url: 'https://pictures.example/p.png' } })
+      await w.find('.savefile-download').trigger('click')
+      t.p.ui.modals[0].confirm()
+      await settle()
+      expect(album.saved).toEqual(saved)
+      expect(t.p.ui.toasts.map((x) => ({ text: x.text, duration: x.duration }))).toEqual(toasts)
+    } finally {
+      setAlbumImpl(previous)
+    }
   })
 })
 
