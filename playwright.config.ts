@@ -57,11 +57,12 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js --port ${appPort} --strictPort --mode test`,
+      // Its own cache, so it may run beside `npm start` or another test run.
+      command: `node node_modules/vite/bin/vite.js --port ${appPort} --strictPort --mode test --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 120_000,
-      env: { VARNOKA_SERVICE_URL: serviceUrl },
+      env: { VARNOKA_SERVICE_URL: serviceUrl, VARNOKA_VITE_CACHE_DIR: 'node_modules/.vite-e2e' },
     },
   ],
 })

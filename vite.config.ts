@@ -9,6 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 const serviceTarget = process.env.VARNOKA_SERVICE_URL ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
+  cacheDir: process.env.VARNOKA_VITE_CACHE_DIR ?? 'node_modules/.vite',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

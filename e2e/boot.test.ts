@@ -1,16 +1,24 @@
 import { expect, test } from '@playwright/test'
-import { resetService, serviceUrl } from './helpers'
+import { resetService, serviceUrl, signInAs, students } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-test('boots at phone size on the home page', async ({ page }) => {
+test('boots at phone size on the home page', async ({ page, request }) => {
+  await signInAs(page, request, students.xiaoming)
   await page.goto('/')
-  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
-  const size = page.viewportSize()
-  expect(size).toEqual({ width: 390, height: 844 })
+  const home = page.locator('[data-page="pages/index/index"]')
+  await expect(home).toBeVisible()
+  await expect(home.getByRole('heading', { name: '课程列表' })).toBeVisible()
+  await expect(home.locator('.tabbar-item')).toHaveCount(4)
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
   await page.screenshot({ path: 'e2e/artifacts/boot-home.png' })
+})
+
+test('with nobody signed in the first request leads to the SMS sign-in page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/login/index"]')).toBeVisible()
 })
 
 test('a newer version on the service offers the download', async ({ page, request }) => {
