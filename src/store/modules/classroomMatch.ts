@@ -1,7 +1,67 @@
-// Classroom tournament lists and tables.
+// Classroom tournament lists and tables. The current-tournament list is not
+// kept here: the tournament screen asks for it itself.
+import type { ActionContext } from 'vuex'
+import { getMatchTable, getMoreMatchLogList, getResultTable } from '@/api/classroomMatch'
+import type { MatchRound, ResultRow, RoundPageArg, TournamentArg } from '@/types/tournament'
+
+export interface ClassroomMatchState {
+  match_table: MatchRound[]
+  result_table: ResultRow[]
+  /** One round holding one page of pairings; starts as an empty list like the others. */
+  match_more_log_list: MatchRound | never[]
+  error_code: string
+}
+
+type Ctx = ActionContext<ClassroomMatchState, unknown>
+
+function errorCodeOf(data: unknown): string {
+  const code = data && typeof data === 'object' ? (data as { error_code?: unknown }).error_code : undefined
+  return typeof code === 'string' ? code : code === undefined || code === null ? '' : String(code)
+}
+
 export default {
-  state: () => ({}),
-  mutations: {},
-  getters: {},
-  actions: {},
+  state: (): ClassroomMatchState => ({
+    match_table: [],
+    result_table: [],
+    match_more_log_list: [],
+    error_code: '',
+  }),
+  mutations: {
+    setMatchTable(s: ClassroomMatchState, v: MatchRound[]) {
+      s.match_table = v
+    },
+    setResultTable(s: ClassroomMatchState, v: ResultRow[]) {
+      s.result_table = v
+    },
+    setMatchMoreLogList(s: ClassroomMatchState, v: MatchRound) {
+      s.match_more_log_list = v
+    },
+    setClassroomMatchErrorCode(s: ClassroomMatchState, v: string) {
+      s.error_code = v
+    },
+  },
+  getters: {
+    doneGetMatchTable: (s: ClassroomMatchState) => s.match_table,
+    doneGetResultTable: (s: ClassroomMatchState) => s.result_table,
+    doneGetUserMatchMoreLogList: (s: ClassroomMatchState) => s.match_more_log_list,
+    doneGetClassroomMatchErrorCode: (s: ClassroomMatchState) => s.error_code,
+  },
+  actions: {
+    async getMatchTable({ commit }: Ctx, arg: TournamentArg) {
+      const reply = await getMatchTable(arg)
+      if (!reply) return
+      if (reply.statusCode === 200) commit('setMatchTable', reply.data)
+      else if (reply.statusCode === 400) commit('setClassroomMatchErrorCode', errorCodeOf(reply.data))
+    },
+    async getResultTable({ commit }: Ctx, arg: TournamentArg) {
+      const reply = await getResultTable(arg)
+      if (!reply) return
+      if (reply.statusCode === 200) commit('setResultTable', reply.data?.result_table)
+      else if (reply.statusCode === 400) commit('setClassroomMatchErrorCode', errorCodeOf(reply.data))
+    },
+    async getMatchMoreLogList({ commit }: Ctx, arg: RoundPageArg) {
+      const reply = await getMoreMatchLogList(arg)
+      if (reply?.statusCode === 200) commit('setMatchMoreLogList', reply.data)
+    },
+  },
 }
