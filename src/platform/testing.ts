@@ -11,6 +11,8 @@ import { setKeepScreenImpl } from './keepScreen'
 import { nobleSha256Hex, setCryptoImpl } from './crypto'
 import { formatDateLocal, setDatesImpl } from './dates'
 import { setNetworkImpl, type NetworkStatus } from './network'
+import { createSocketDouble, setSocketImpl } from './socket'
+import { createAlbumDouble, setAlbumImpl } from './album'
 
 // ---- storage ---------------------------------------------------------------
 
@@ -306,6 +308,8 @@ export function installPlatformDoubles() {
   const crypto = createCryptoDouble()
   const dates = createDatesDouble()
   const network = createNetworkDouble()
+  const socket = createSocketDouble()
+  const album = createAlbumDouble()
   const previous = [
     setStorageImpl(storage.impl),
     setUiImpl(ui.impl),
@@ -317,6 +321,8 @@ export function installPlatformDoubles() {
     setCryptoImpl(crypto.impl),
     setDatesImpl(dates.impl),
     setNetworkImpl(network.impl),
+    setSocketImpl(socket.impl),
+    setAlbumImpl(album),
   ] as const
   return {
     storage,
@@ -329,6 +335,8 @@ export function installPlatformDoubles() {
     crypto,
     dates,
     network,
+    socket,
+    album,
     /** Puts back the implementations that were in place before. */
     restore() {
       setStorageImpl(previous[0])
@@ -341,6 +349,8 @@ export function installPlatformDoubles() {
       setCryptoImpl(previous[7])
       setDatesImpl(previous[8])
       setNetworkImpl(previous[9])
+      setSocketImpl(previous[10])
+      setAlbumImpl(previous[11])
     },
   }
 }
