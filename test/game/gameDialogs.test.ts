@@ -1,0 +1,122 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
+import { clearStack, currentPage } from '@/platform/navigation'
+import { createAppStore } from '@/store'
+import CaptureStartDialog from '@/components/game/captureStartDialog.vue'
+import TerritoryStartDialog from '@/components/game/territoryStartDialog.vue'
+import ReconnectTipsDialog from '@/components/game/reconnectTipsDialog.vue'
+import ExitDialog from '@/components/game/exitDialog.vue'
+import GameSuccessDialog from '@/components/game/gameSuccessDialog.vue'
+import CheckDialog from '@/components/game/checkDialog.vue'
+import { status } from './gameHarness'
+
+let doubles: PlatformDoubles
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  doubles = installPlatformDoubles()
+})
+
+afterEach(() => {
+  clearStack()
+  doubles.restore()
+})
+
+describe('start cards', () => {
+  it('states the capture goal and starts or continues', async () => {
+    const s = status({ win_captured: 5, black_player_name: '小明', white_player_name: 'AI' })
+    const closed = mount(CaptureStartDialog, { props: { status: s, can_contain: false } })
+    // Drawn only while its host says so (off by default).
+    expect(closed.text()).toBe('')
+    const card = mount(CaptureStartDialog, { props: { enable_dialog: true, status: s, can_contain: false } })
+    expect(card.find('.start-card__rule').text()).toBe('吃掉对方5颗棋子')
+    expect(card.findAll('.start-card__name').map((n) => n.text())).toEqual(['小明', 'AI'])
+    await card.find('button').trigger('click')
+    expect(card.emitted('start_game')).toEqual([[]])
+    // The card does not hide itself.
+    expect(card.find('.start-card').exists()).toBe(true)
+    await card.setProps({ can_contain: true })
+    expect(card.find('button').text()).toBe('继续对局')
+  })
+
+  it.each([9, 13, 19])('states the fixed komi on a board of %i and is shown by default', (size) => {
+    const card = mount(TerritoryStartDialog, { props: { status: status({ board_size: size }) } })
+    expect(card.find('.start-card__rule').text()).toBe('黑贴子3又3/4子')
+    expect(card.find('button').text()).toBe('开始对局')
+  })
+
+  it('the reconnect banner and the leave question', async () => {
+    expect(mount(ReconnectTipsDialog).text()).toBe('重新连接中...')
+    const exit = mount(ExitDialog)
+    ;(exit.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    expect(exit.text()).toContain('确定离开AI对弈')
+    await exit.find('.exit-dialog__close').trigger('click')
+    expect(exit.emitted('back')).toEqual([['fail']])
+  })
+})
+
+describe('result card buttons', () => {
+  async function openCard(props: Record<string, unknown>) {
+    const card = mount(GameSuccessDialog, { props, attachTo: document.body })
+    ;(card.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    return card
+  }
+
+  it('evaluation: the report once the evaluation passed, and the next game before the last', async () => {
+    const card = await openCard({
+      status: status({ game_status: 'is_end', win_side: 'black', lose_reason: 'resign' }),
+      from: 'evaluation',
+      game_status: { match_status: 'is_pass' },
+      game_index: 2,
+      match_id: 9,
+      can_contain: true,
+    })
+    expect(card.findAll('button').map((b) => b.text())).toEqual(['查看报告'])
+    await card.find('button').trigger('click')
+    expect(currentPage()).toMatchObject({
+      path: 'pages/evaluation/evaluation-report/evaluation-report',
+      query: { evaluation_id: '9' },
+    })
+  })
+
+  it('other games: only 返回, which closes the card', async () => {
+    const card = await openCard({ status: status({ win_side: 'black', lose_reason: 'resign' }), from: 'solo' })
+    expect(card.findAll('button').map((b) => b.text())).toEqual(['返回'])
+    expect(card.findAll('.result-card__reason').map((r) => r.text())).toEqual(['中盘胜', '中盘负'])
+    await card.find('button').trigger('click')
+    for (let i = 0; i < 3; i++) await flushPromises()
+    expect(card.find('.result-card').isVisible()).toBe(false)
+    expect(currentPage()).toBeUndefined()
+  })
+})
+
+describe('the area-score request sheet', () => {
+  it('refuses through the store, after resetting the success flag', async () => {
+    const store = createAppStore()
+    store.commit('setPlayerSuccess', 'agreeAreaScore')
+    const mutations: unknown[] = []
+    store.subscribe((m) => mutations.push([m.type, m.payload]))
+    doubles.http.reply('POST /api/v2/game-service/player-game/disagree-area-score', { statusCode: 200, data: {} })
+    const sheet = mount(CheckDialog, {
+      props: { game_id: 5, status: status({ who_apply: 'white', board_size: 13, area_score_time_left: 9 }) },
+      global: { plugins: [store] },
+    })
+    ;(sheet.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    expect(sheet.text()).toContain('白方申请数子，是否同意？(150手后自动判定胜负)')
+    await sheet.findAll('button')[1].trigger('click')
+    await flushPromises()
+    expect(doubles.http.requests.at(-1)?.data).toEqual({ game_id: 5 })
+    expect(mutations).toEqual([
+      ['setPlayerSuccess', false],
+      ['setPlayerSuccess', 'disagreeAreaScore'],
+    ])
+    // The sheet stays open: the next status closes it.
+    expect(sheet.find('[data-testid="check-dialog"]').isVisible()).toBe(true)
+  })
+})
