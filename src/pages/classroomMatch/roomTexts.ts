@@ -1,0 +1,38 @@
+// Texts of the room lobby, computed from the room's status as it arrives.
+import type { RoomStatus } from '@/types/room'
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n))
+
+/** Seconds as MM:SS; the minutes are not capped at 59, and a missing value counts as 0. */
+export function s_to_hs(seconds: unknown): string {
+  const total = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
+  return `${two(Math.floor(total / 60))}:${two(total % 60)}`
+}
+
+export interface RulesCardLine {
+  label: string
+  value: string
+}
+
+/** The five lines of the lobby's rules card. */
+export function rulesCard(status: Partial<RoomStatus>): RulesCardLine[] {
+  const territory = status.game_type === 'territory'
+  const size = status.board_size
+  const minutes = Math.round(Number(status.total_time ?? 0) / 60)
+  const noByoyomi = !status.byoyomi && !status.byoyomi_time
+  return [
+    { label: '对局类型：', value: territory ? '围地' : '吃子' },
+    { label: '对局规则：', value: territory ? '黑贴3又3/4子' : `吃${status.win_capture ?? ''}子获胜` },
+    { label: '棋盘大小：', value: size === undefined ? '' : `${size}*${size}` },
+    { label: '每方时间：', value: `${Number.isFinite(minutes) ? minutes : 0}分钟` },
+    { label: '读秒次数：', value: noByoyomi ? '无读秒' : `${status.byoyomi ?? 0}次${status.byoyomi_time ?? 0}秒` },
+  ]
+}
+
+/** The closing popup's text, or undefined while the room is open. */
+export function closingText(status: Pick<RoomStatus, 'own_close' | 'guest_close'>): string | undefined {
+  if (status.guest_close && status.own_close) return '房间超时'
+  if (status.guest_close) return '客人关闭房间'
+  if (status.own_close) return '房主关闭房间'
+  return undefined
+}
