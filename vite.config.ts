@@ -8,7 +8,14 @@ import { fileURLToPath, URL } from 'node:url'
 // talks to it through Vite's proxy so one origin serves both.
 const serviceTarget = process.env.VARNOKA_SERVICE_URL ?? 'http://127.0.0.1:8787'
 
-export default defineConfig({
+const proxy = {
+  '/api': { target: serviceTarget, changeOrigin: true },
+  '/ws': { target: serviceTarget.replace(/^http/, 'ws'), ws: true },
+  '/media': { target: serviceTarget, changeOrigin: true },
+  '/__test': { target: serviceTarget, changeOrigin: true },
+}
+
+export default defineConfig(({ mode }) => ({
   cacheDir: process.env.VARNOKA_VITE_CACHE_DIR ?? 'node_modules/.vite',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -18,22 +25,11 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': { target: serviceTarget, changeOrigin: true },
-      '/ws': { target: serviceTarget.replace(/^http/, 'ws'), ws: true },
-      '/media': { target: serviceTarget, changeOrigin: true },
-      '/__test': { target: serviceTarget, changeOrigin: true },
-    },
+    proxy,
+    // The end-to-end server never reloads a page under a running test when a file changes.
+    ...(mode === 'test' ? { hmr: false, watch: null } : {}),
   },
-  preview: {
-    host: '127.0.0.1',
-    proxy: {
-      '/api': { target: serviceTarget, changeOrigin: true },
-      '/ws': { target: serviceTarget.replace(/^http/, 'ws'), ws: true },
-      '/media': { target: serviceTarget, changeOrigin: true },
-      '/__test': { target: serviceTarget, changeOrigin: true },
-    },
-  },
+  preview: { host: '127.0.0.1', proxy },
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.ts'],
     environment: 'node',
@@ -41,4 +37,4 @@ export default defineConfig({
     // Vant's components import their .css; inlining lets Vite handle it in tests.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))
