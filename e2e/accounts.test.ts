@@ -58,8 +58,9 @@ test('a signed-out start lands on SMS sign-in; an SMS code signs in and opens ho
   await expect(sms).toBeVisible()
   await sms.getByPlaceholder('请输入手机号').fill(COMPLETE.mobile)
   await sms.getByRole('button', { name: '发送验证码' }).click()
-  await expect(sms.getByRole('button', { name: /^\d+s后重发$/ })).toBeVisible()
+  // The toast lasts a second, the countdown a minute: look for the toast first.
   await expect(page.getByText('发送成功')).toBeVisible()
+  await expect(sms.getByRole('button', { name: /^\d+s后重发$/ })).toBeVisible()
   await sms.getByPlaceholder('请输入验证码').fill(await lastSmsCode(request, COMPLETE.mobile))
   await sms.getByRole('button', { name: '登录', exact: true }).click()
 
@@ -166,8 +167,11 @@ test('a forgotten password is reset with an SMS code and the new one signs in', 
   await reset.getByRole('button', { name: '重置密码' }).click()
   const done = onPage(page, 'pages/login/changePasswordSuccess')
   await expect(done.getByText(/秒后跳转至登录界面/)).toBeVisible()
-  await done.getByRole('button', { name: '立即登录' }).click()
+  // The count leads on by itself. (A tap on "立即登录" would race it on a slow machine;
+  // the unit tests cover the tap.)
   const form = onPage(page, 'pages/login/passwordLogin')
+  await expect(form).toBeVisible()
+  await expect(done).toHaveCount(0)
   await form.getByPlaceholder('请输入手机号').fill('13800000004')
   await form.getByPlaceholder('请输入密码').fill('newpw123')
   await form.getByRole('button', { name: '登录', exact: true }).click()

@@ -15,10 +15,13 @@ async function centre(page: Page, x: number, y: number) {
   return page.evaluate(([px, py]) => (window as unknown as BoardWindow).__board.pointCentre(px, py), [x, y])
 }
 
-/** The colour shown a little below and right of a point's centre: clear of the grid lines and of the last-move circle. */
-async function colourAt(page: Page, x: number, y: number): Promise<Rgb> {
+/**
+ * The colour shown at a point's centre, or a little below and right of it
+ * (`off`), where an empty point shows the board clear of its grid lines.
+ */
+async function colourAt(page: Page, x: number, y: number, off = { x: 5, y: 4 }): Promise<Rgb> {
   const c = await centre(page, x, y)
-  const shot = await page.screenshot({ clip: { x: c.x + 5, y: c.y + 4, width: 1, height: 1 } })
+  const shot = await page.screenshot({ clip: { x: c.x + off.x, y: c.y + off.y, width: 1, height: 1 } })
   const png = PNG.sync.read(shot)
   return [png.data[0], png.data[1], png.data[2]]
 }
@@ -30,6 +33,8 @@ function kind([r, g, b]: Rgb): 'black' | 'white' | 'board' | 'other' {
   if (Math.min(r, g, b) > 140 && r - b <= 40) return 'white'
   return 'other'
 }
+
+const AT_CENTRE = { x: 0, y: 0 }
 
 const events = (page: Page) => page.evaluate(() => (window as unknown as BoardWindow).__board.events)
 
@@ -51,6 +56,8 @@ test('a 19 × 19 board takes taps, places stones where tapped and removes captur
   const atari = await centre(page, 3, 4)
   await page.touchscreen.tap(atari.x, atari.y)
   await expect.poll(async () => kind(await colourAt(page, 3, 4))).toBe('black')
+  // The stone lies on the tapped point itself: its centre is inside the last-move circle.
+  expect(kind(await colourAt(page, 3, 4, AT_CENTRE))).toBe('black')
   expect(kind(await colourAt(page, 3, 3))).toBe('board')
   const afterCapture = await events(page)
   expect(afterCapture.slice(3, 5)).toEqual([
@@ -62,6 +69,10 @@ test('a 19 × 19 board takes taps, places stones where tapped and removes captur
   const point = await centre(page, 10, 12)
   await page.touchscreen.tap(point.x, point.y)
   await expect.poll(async () => kind(await colourAt(page, 10, 12))).toBe('white')
+  expect(kind(await colourAt(page, 10, 12, AT_CENTRE))).toBe('white')
+  // The neighbours stay empty.
+  expect(kind(await colourAt(page, 11, 12))).toBe('board')
+  expect(kind(await colourAt(page, 10, 13))).toBe('board')
   // A tap on an occupied point changes nothing.
   const count = (await events(page)).length
   await page.touchscreen.tap(point.x, point.y)

@@ -41,4 +41,21 @@ export function useScreenTest(): ScreenTest {
   return t
 }
 
+/**
+ * Records everything written to the console from now on; returns a reader of
+ * the whole text, so a test can tell what must never be logged.
+ */
+export function captureConsole(): () => string {
+  const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((k) =>
+    vi.spyOn(console, k).mockImplementation(() => {}),
+  )
+  const text = (a: unknown) =>
+    a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a)
+  return () =>
+    spies
+      .flatMap((s) => s.mock.calls)
+      .map((call) => call.map(text).join(' '))
+      .join('\n')
+}
+
 export { settle }

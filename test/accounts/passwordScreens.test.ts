@@ -5,7 +5,8 @@ import { isPassword, isPhone, passwordTipShown } from '@/pages/login/rules'
 import PasswordLogin from '@/pages/login/passwordLogin.vue'
 import ForgetPassword from '@/pages/login/forgetPassword.vue'
 import ChangePasswordSuccess from '@/pages/login/changePasswordSuccess.vue'
-import { settle, useScreenTest } from './helpers'
+import { pageStack } from '@/platform/navigation'
+import { captureConsole, settle, useScreenTest } from './helpers'
 
 const t = useScreenTest()
 
@@ -125,6 +126,21 @@ describe('password sign-in', () => {
     expect((s.password.element as HTMLInputElement).value).toBe('abc123')
   })
 
+  it('never logs the password, also when sign-in is refused or fails', async () => {
+    const logged = captureConsole()
+    t.p.http.fail('POST /api/v1/student/login', 'request:fail timeout')
+    t.p.http.reply('POST /api/v1/student/login', { statusCode: 400, data: { error_code: '密码错误' } }, { times: 1 })
+    const s = await open()
+    await s.phone.setValue('13800000001')
+    await s.password.setValue('qx7pw9')
+    await s.loginButton.trigger('click')
+    await settle()
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(logged()).toContain('request:fail timeout')
+    expect(logged()).not.toContain('qx7pw9')
+  })
+
   it('links: "验证码登录" replaces, "忘记密码" pushes the reset screen without a query', async () => {
     const s = await open()
     await s.wrapper.find('.login-link').trigger('click')
@@ -205,6 +221,33 @@ describe('password reset', () => {
     expect(t.stack()).toEqual(['pages/accountSettings/accountSettings'])
   })
 
+  it('leaving the page stops the resend countdown and the pending move to account settings', async () => {
+    const s = await open({ from: 'change_password' })
+    await fillIn(s)
+    await s.resetButton.trigger('click')
+    await settle()
+    // The countdown step and the 500 ms replacement.
+    expect(vi.getTimerCount()).toBe(2)
+    s.fire('unload')
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(61_000)
+    expect(t.stack()).toEqual(['pages/login/forgetPassword'])
+    expect(s.sendButton.text()).toBe('59s后重发')
+  })
+
+  it('logs neither the code, its digest nor the new password, also when the reset fails', async () => {
+    const logged = captureConsole()
+    const s = await open()
+    await fillIn(s)
+    t.p.http.fail('POST /api/v1/student/forget-password', 'request:fail timeout')
+    await s.resetButton.trigger('click')
+    await settle()
+    expect(logged()).toContain('request:fail timeout')
+    for (const secret of ['112233', sha256Hex('112233' + 'varnoka-demo'), 'new1234']) {
+      expect(logged()).not.toContain(secret)
+    }
+  })
+
   it('reacts only to its own success: a stale true does nothing, a refusal keeps the screen', async () => {
     t.store.commit('setChangePasswordSuccess', true)
     const s = await open()
@@ -236,6 +279,25 @@ describe('reset done', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(t.stack()).toEqual(['pages/login/passwordLogin'])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a tap that arrives after the last tick, before the new page is up, does not restart again', async () => {
+    const s = await t.mount(ChangePasswordSuccess, { path: 'pages/login/changePasswordSuccess' })
+    await vi.advanceTimersByTimeAsync(3000)
+    const opened = pageStack.map((e) => e.id)
+    expect(t.stack()).toEqual(['pages/login/passwordLogin'])
+    await s.wrapper.find('.done-button').trigger('click')
+    expect(pageStack.map((e) => e.id)).toEqual(opened)
+  })
+
+  it('leaving the page before the count ends stops it: no restart afterwards', async () => {
+    const s = await t.mount(ChangePasswordSuccess, { path: 'pages/login/changePasswordSuccess' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.getTimerCount()).toBe(1)
+    s.fire('unload')
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(t.stack()).toEqual(['pages/login/changePasswordSuccess'])
   })
 
   it('"立即登录" goes at once, and nothing happens when the count would have ended', async () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { sha256Hex } from '@/platform/crypto'
 import LoginIndex from '@/pages/login/index.vue'
-import { settle, useScreenTest } from './helpers'
+import { captureConsole, settle, useScreenTest } from './helpers'
 
 const t = useScreenTest()
 const SALT = 'varnoka-demo'
@@ -203,6 +203,27 @@ describe('signing in', () => {
     ])
     expect((s.code.element as HTMLInputElement).value).toBe('654321')
     expect(s.loginButton.attributes('disabled')).toBeUndefined()
+  })
+
+  it('logs neither the typed code nor its digest, also when sign-in is refused or fails', async () => {
+    const logged = captureConsole()
+    smsAccepted()
+    t.p.http.fail('POST /api/v1/student/login', 'request:fail timeout')
+    t.p.http.reply('POST /api/v1/student/login', { statusCode: 400, data: { error_code: '验证码错误' } }, { times: 1 })
+    const s = await open()
+    await s.phone.setValue('13800000001')
+    await s.sendButton.trigger('click')
+    await settle()
+    await s.code.setValue('654321')
+    await s.loginButton.trigger('click')
+    await settle()
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(t.p.http.requests.filter((r) => r.url.endsWith('/student/login'))).toHaveLength(2)
+    // The failure was logged, without the secrets.
+    expect(logged()).toContain('request:fail timeout')
+    expect(logged()).not.toContain('654321')
+    expect(logged()).not.toContain(sha256Hex('654321' + SALT))
   })
 
   it('on success fetches the profile and restarts with the home page', async () => {

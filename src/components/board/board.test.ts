@@ -152,6 +152,53 @@ describe('Board geometry at 375 px', () => {
     }
   })
 
+  // The widget's section while coordinates show: every side −0.5, a field of W / (n + 1.5).
+  it.each([
+    {
+      size: 9,
+      field: 35.71,
+      left: 44.64,
+      r: 16.23,
+      border: [44.5, 44.5, 286, 286],
+      line1: 79.5,
+      at: [17.86, 357.14],
+      font: 28,
+    },
+    {
+      size: 13,
+      field: 25.86,
+      left: 32.33,
+      r: 11.76,
+      border: [31.5, 31.5, 310, 310],
+      line1: 57.5,
+      at: [12.93, 362.07],
+      font: 18,
+    },
+  ])('$size × $size with coordinates', (c) => {
+    const half = { top: -0.5, bottom: -0.5, left: -0.5, right: -0.5 }
+    const { board, layers } = makeBoard(c.size, { showCoordinates: true, section: half })
+    expect([board.fieldWidth, board.left, board.top, board.stoneSize].map(round2)).toEqual([
+      c.field,
+      c.left,
+      c.left,
+      c.r,
+    ])
+    const main = layers.mainContext
+    expect(main.ops('strokeRect')[0].args).toEqual(c.border)
+    expect(verticalLines(main)[0].x).toBe(c.line1)
+    const texts = main.shownTexts()
+    const letters = texts.filter((t) => t.state.textBaseline === 'middle')
+    const numbers = texts.filter((t) => t.state.textBaseline === 'bottom')
+    expect(letters.map((t) => t.text).filter((_, i) => i % 2 === 0)).toEqual([
+      ...'ABCDEFGHIJKLMNOPQRS'.slice(0, c.size),
+    ])
+    expect(numbers.map((t) => t.text).filter((_, i) => i % 2 === 0)[0]).toBe(String(c.size))
+    expect(new Set(letters.map((t) => round2(t.at!.y)))).toEqual(new Set(c.at))
+    expect(new Set(numbers.map((t) => round2(t.at!.x)))).toEqual(new Set(c.at))
+    expect(texts.every((t) => t.state.fontSize === c.font)).toBe(true)
+    expect(starDiscs(main)).toHaveLength(c.size === 9 ? 1 : 5)
+  })
+
   it.each([
     [9, 28],
     [13, 18],

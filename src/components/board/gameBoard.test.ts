@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { isProxy, nextTick, reactive } from 'vue'
 import GameBoard from './gameBoard.vue'
 import type { BoardObj } from './gameBoardTypes'
 import type { BranchNode } from './answers'
@@ -117,6 +117,14 @@ describe('loading', () => {
       ),
     )
     expect(Number(suffix)).toBeLessThanOrEqual(500000000)
+  })
+
+  it('keeps the engine out of Vue’s reactivity: player, board and record are plain objects', async () => {
+    const b = await mountBoard({ boardObj: { sgf: '(;SZ[9];B[cc];W[dd])' } })
+    const p = b.vm.player
+    for (const o of [p, p.board, p.kifuReader, p.kifuReader.kifu, p.kifuReader.kifu.root])
+      expect(isProxy(o)).toBe(false)
+    expect(() => structuredClone(p.kifuReader.kifu.root)).not.toThrow()
   })
 
   it('reads the first size from SZ, 9 without it; changing only sgf reloads and keeps the other fields', async () => {
@@ -478,6 +486,18 @@ describe('answer checking', () => {
     expect(p.kifuReader.game.turn).toBe('B')
     expect(surfaces.layer('point-main-').shownImages()).toHaveLength(1)
   })
+
+  it('a record loaded straight into the player also cancels the pending reply', async () => {
+    const b = await mountBoard({ boardObj: problem() })
+    await b.tap(2, 2)
+    // What the live game screen does to reload without events.
+    b.vm.player.loadSgf('(;SZ[9];B[aa])', 'last')
+    vi.advanceTimersByTime(300)
+    const p = b.vm.player
+    expect(cell(p, 3, 3)).toBe(0)
+    expect(p.kifuReader.path.m).toBe(1)
+    expect(p.kifuReader.game.turn).toBe('W')
+  })
 })
 
 describe('looks', () => {
@@ -496,6 +516,23 @@ describe('looks', () => {
     vi.advanceTimersByTime(500)
     expect(b.vm.inner_theme).toBe('cartoon')
     expect(points.shownImages().map((i) => i.src)).toEqual(['/static/board/cartoon_black.png'])
+  })
+
+  it('a record applied before the 500 ms redraw is drawn in the new theme at once; the late redraw is dropped', async () => {
+    const b = await mountBoard({ boardObj: { sgf: '(;SZ[9];B[cc])' } })
+    await b.wrapper.setProps({ theme: 'normal' })
+    const main = surfaces.layer('board-main-')
+    await b.setBoardObj({ sgf: '(;SZ[9];W[dd])' })
+    expect(main.ops('strokeRect').at(-1)!.state.strokeStyle).toBe('#86603B')
+    expect(
+      surfaces
+        .layer('point-main-')
+        .shownImages()
+        .map((i) => i.src),
+    ).toEqual(['/static/board/2d_white.png'])
+    const flushes = main.flushes.length
+    vi.advanceTimersByTime(500)
+    expect(main.flushes).toHaveLength(flushes)
   })
 
   it('coordinates: the section drops by 0.5 on each side and the board redraws 500 ms later', async () => {

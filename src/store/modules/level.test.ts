@@ -17,13 +17,13 @@ afterEach(() => {
 })
 
 const lists = [
-  ['getLevelList', '/api/v1/level/level', 'doneGetLevelList'],
-  ['getFoxwqLeveList', '/api/v1/level/fox-level', 'doneGetFoxwqLeveList'],
-  ['getEweiqiLeveList', '/api/v1/level/eweiqi-level', 'doneGetEweiqiLeveList'],
-  ['getQzmLevelList', '/api/v1/level/qzm-level', 'doneGetQzmLevelList'],
+  ['getLevelList', '/api/v1/level/level', 'doneGetLevelList', 'level_list'],
+  ['getFoxwqLeveList', '/api/v1/level/fox-level', 'doneGetFoxwqLeveList', 'foxwq_level_list'],
+  ['getEweiqiLeveList', '/api/v1/level/eweiqi-level', 'doneGetEweiqiLeveList', 'eweiqi_leve_list'],
+  ['getQzmLevelList', '/api/v1/level/qzm-level', 'doneGetQzmLevelList', 'qzm_level'],
 ] as const
 
-describe.each(lists)('%s', (action, path, getter) => {
+describe.each(lists)('%s', (action, path, getter, field) => {
   const entries = [
     { id: 3, name: '三级', index: 0 },
     { id: 1, name: '一级', index: 1 },
@@ -34,6 +34,7 @@ describe.each(lists)('%s', (action, path, getter) => {
     p.http.reply(`GET ${path}`, { statusCode: 200, data: entries })
     await store.dispatch(action)
     expect(store.getters[getter]).toEqual(entries)
+    expect(store.state.level[field]).toEqual(entries)
     p.http.reply(`GET ${path}`, { statusCode: 200, data: [] })
     await store.dispatch(action)
     expect(store.getters[getter]).toEqual([])

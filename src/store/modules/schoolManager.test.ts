@@ -53,7 +53,7 @@ describe('getSchoolMangerInfo', () => {
     })
     await store.dispatch('getSchoolMangerInfo')
     expect(store.getters.doneGetSchoolModifyInfo).toEqual({ user_name: 'zhangsan@qzm' })
-    expect(JSON.stringify(store.state.schoolManager)).not.toContain('530917')
+    expect(store.state.schoolManager).toEqual({ success: '', xiaoguanjia_user: { user_name: 'zhangsan@qzm' } })
   })
 
   it('400 leaves the field as it was', async () => {

@@ -248,6 +248,25 @@ describe('profile and level updates', () => {
   })
 })
 
+// Other subsystems reach these by name: a misspelt one would fail there silently.
+it.each([
+  ['login_success', 'setUserLoginSuccess', 'doneGetUserLoginSuccess', 'login_success'],
+  ['error_code', 'setUserErrorCode', 'doneGetUserErrorCode', '密码错误'],
+  ['expire_time', 'setSMSExprTime', 'doneGetSMSExprTime', 60],
+  ['sms_code', 'setSMSCode', 'doneGetSMSCode', 'abcdefghijkl'],
+  ['change_password_success', 'setChangePasswordSuccess', 'doneGetChangePasswordSuccess', true],
+  ['personal_information', 'setPersonalInformation', 'doneGetPersonalInformation', ''],
+  ['update_personal_information', 'setUpdatePersonalInformation', 'doneUpdatePersonalInformation', true],
+  ['level_profile_success', 'setUserLevelProfileSuccess', 'doneGetLevelProfileSuccess', ''],
+  ['verifyInfo', 'setVerifyInfo', 'doneGetVerifyInfo', false],
+  ['open_id', 'setWeChatOpenId', 'doneGetWeChatOpenId', 'o-1'],
+  ['redirect_url', 'setWeChatRedirectUrl', 'doneGetWeChatRedirectUrl', 'https://pay.example/r'],
+] as const)('field %s: mutation %s, getter %s', (field, mutation, getter, value) => {
+  store.commit(mutation, value)
+  expect(user()[field]).toEqual(value)
+  expect(store.getters[getter]).toEqual(value)
+})
+
 it('starts with the placeholder record and empty flags', () => {
   expect(user()).toMatchObject({
     login_success: '',
