@@ -5,7 +5,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const only = process.argv[2]
-for (const f of readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort()) {
+const benches = readdirSync(here).filter((f) => f.endsWith('.bench.ts'))
+for (const f of benches.sort()) {
   if (only && !f.includes(only)) continue
   console.log(`# ${f}`)
   const mod = (await import(pathToFileURL(join(here, f)).href)) as { run: () => Promise<void> }

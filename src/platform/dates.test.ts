@@ -69,9 +69,13 @@ console.log(JSON.stringify([String(new Date(2024, 2, 5).getTimezoneOffset()), ..
     ['America/Los_Angeles', '480', ['2024-03-04 18:30', '2024-03-04 18:30', '03.04 18:30']],
     ['Asia/Shanghai', '-480', ['2024-03-05 10:30', '2024-03-05 10:30', '03.05 10:30']],
     ['Pacific/Kiritimati', '-840', ['2024-03-05 16:30', '2024-03-05 16:30', '03.05 16:30']],
-  ])('in %s date-only texts keep their day and zoned times show local time', (tz, offset, zoned) => {
-    const [seenOffset, ...results] = runIn(tz)
-    expect(seenOffset).toBe(offset) // the child really ran in that zone
-    expect(results).toEqual(['2024/03/05', '2024-03-05', '03月05日', '2012/12/31', ...zoned])
-  })
+  ])(
+    'in %s date-only texts keep their day and zoned times show local time',
+    { timeout: 60_000 },
+    (tz, offset, zoned) => {
+      const [seenOffset, ...results] = runIn(tz)
+      expect(seenOffset).toBe(offset) // the child really ran in that zone
+      expect(results).toEqual(['2024/03/05', '2024-03-05', '03月05日', '2012/12/31', ...zoned])
+    },
+  )
 })

@@ -2,7 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createVantUi } from './ui'
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+// A toast closes through a transition that ends two animation frames after the change; wait out
+// those frames rather than a timer, whose turn against them is a matter of luck.
+async function flush(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+}
 const visibleToasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
 

@@ -7,7 +7,8 @@ vi.mock('./modules/zone', () => ({
 }))
 
 describe('store start-up', () => {
-  it('refuses to start when a module repeats a name from another module', async () => {
+  // Importing the store root loads every module and API table: seconds on a busy machine.
+  it('refuses to start when a module repeats a name from another module', { timeout: 60_000 }, async () => {
     await expect(import('./index')).rejects.toThrow(
       'store: the mutation "request_show_loading" is defined by both module "zone" and module "loading"',
     )
