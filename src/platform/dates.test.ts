@@ -30,6 +30,7 @@ describe('formatDate', () => {
 
   it('copies characters that are not tokens, including lone letters', () => {
     expect(formatDate(at, 'D日 M月 Y')).toBe('D日 M月 Y')
+    expect(formatDate(at, '[MM] A ]DD[')).toBe('[03] A ]05[')
   })
 
   it.each(['', 'not a date', '2024-13-01', '2023-02-29', '2024-03-05 24:00', '05/03/2024'])(

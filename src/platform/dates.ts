@@ -3,6 +3,7 @@
 // zone is the wall-clock time it says (never UTC, so "2024-03-05" stays on
 // the 5th everywhere); a text with "Z" or an offset is that instant, shown in
 // the device's time zone.
+import dayjs from 'dayjs'
 
 const DATE_TEXT =
   /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i
@@ -45,32 +46,32 @@ function toDate(value: string | number | Date): Date | undefined {
   return undefined
 }
 
-const TOKENS = /YYYY|YY|MM|DD|HH|mm|ss/g
+const TOKENS = /(YYYY|YY|MM|DD|HH|mm|ss)/
+
+/**
+ * Our pattern in dayjs's terms: only our seven tokens stay tokens, everything
+ * else is escaped so that letters dayjs would read ("D", "A", ...) are copied.
+ * dayjs escapes with [...], which cannot hold "]", so that one stays outside.
+ */
+function toDayjsPattern(pattern: string): string {
+  return pattern
+    .split(TOKENS)
+    .map((part, i) =>
+      i % 2 === 1
+        ? part
+        : part
+            .split(']')
+            .map((lit) => (lit ? `[${lit}]` : ''))
+            .join(']'),
+    )
+    .join('')
+}
 
 /** Formats a date (or a date text as the service sends it); an unreadable value gives "". */
 export function formatDateLocal(value: string | number | Date, pattern: string): string {
   const date = toDate(value)
   if (!date || Number.isNaN(date.getTime())) return ''
-  const two = (n: number) => String(n).padStart(2, '0')
-  const year = String(date.getFullYear()).padStart(4, '0')
-  return pattern.replace(TOKENS, (token) => {
-    switch (token) {
-      case 'YYYY':
-        return year
-      case 'YY':
-        return year.slice(-2)
-      case 'MM':
-        return two(date.getMonth() + 1)
-      case 'DD':
-        return two(date.getDate())
-      case 'HH':
-        return two(date.getHours())
-      case 'mm':
-        return two(date.getMinutes())
-      default:
-        return two(date.getSeconds())
-    }
-  })
+  return dayjs(date).format(toDayjsPattern(pattern))
 }
 
 export type DatesImpl = (value: string | number | Date, pattern: string) => string
