@@ -20,6 +20,24 @@ async function signIn(request: APIRequestContext, who: { username: string; passw
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
+/** The screen position of a 9×9 board point (no coordinates: the grid starts 3/38 of the width in). */
+async function pointCentre(page: Page, x: number, y: number) {
+  const box = await page.locator('.board-wrap').boundingBox()
+  if (!box) throw new Error('no board')
+  return { x: box.x + (box.width * (3 + 4 * x)) / 38, y: box.y + (box.height * (3 + 4 * y)) / 38 }
+}
+
+/** Taps a point until the candidate stone is up, then confirms it. */
+async function playAt(page: Page, x: number, y: number) {
+  const confirm = page.getByRole('button', { name: '确认落子' })
+  await expect(async () => {
+    const c = await pointCentre(page, x, y)
+    await page.touchscreen.tap(c.x, c.y)
+    await expect(confirm).toBeEnabled({ timeout: 500 })
+  }).toPass({ timeout: 15_000 })
+  await confirm.click()
+}
+
 async function openSeason(browser: Browser, signedIn: Record<string, unknown>) {
   const context = await browser.newContext()
   const page = await context.newPage()
@@ -92,6 +110,12 @@ test('two students are paired, confirm, play the ranked game and return to the s
         return status.black_player_enter && status.white_player_enter
       })
       .toBe(true)
+    // A move each: black (小红) first, then white, each reaching the service.
+    const movesServed = async () => (await (await request.get(`${serviceUrl}/__test/game/${gameId}`)).json()).moves
+    await playAt(r.page, 4, 4)
+    await expect.poll(async () => (await movesServed()).length).toBe(1)
+    await playAt(g.page, 2, 2)
+    await expect.poll(async () => (await movesServed()).length).toBe(2)
     await expect(async () => {
       if (!(await gangGame.getByTestId('option-strip').isVisible())) await gangGame.getByTestId('menu-icon').click()
       await gangGame.getByRole('button', { name: '认输' }).click({ timeout: 1000 })

@@ -33,7 +33,7 @@ async function playRoomGame(owner: number, guest: number) {
 }
 
 describe('game list', () => {
-  it('lists a finished room game for both players, each seeing their own outcome in `win`', async () => {
+  it('lists a finished room game for both players; `win` names the winning colour there and the own outcome in my games', async () => {
     const gameId = await playRoomGame(3, 4)
     const owner = await list(3, 'room_solo')
     const guest = await list(4, 'room_solo')
@@ -50,10 +50,13 @@ describe('game list', () => {
       black_user_name: '小刚',
       white_user_name: '小丽',
     })
-    expect(guest.results[0]).toMatchObject({ game_id: gameId, win: 'white', current_user_color: 'white' })
+    expect(guest.results[0]).toMatchObject({ game_id: gameId, win: 'black', current_user_color: 'white' })
     expect(new Date(owner.results[0].game_time).toISOString()).toBe('2024-05-01T08:00:00.000Z')
-    // The same game is among the student's own games.
-    expect((await list(4, 'my-kifu')).results.map((e: { game_id: number }) => e.game_id)).toContain(gameId)
+    // Among the students' own games, `win` is each one's own outcome.
+    const mine = (id: number) =>
+      list(id, 'my-kifu').then((p) => p.results.find((e: { game_id: number }) => e.game_id === gameId))
+    expect(await mine(3)).toMatchObject({ win: 'black', current_user_color: 'black' })
+    expect(await mine(4)).toMatchObject({ win: 'white', current_user_color: 'white' })
   })
 
   it('marks a running game with an empty result and no winner', async () => {

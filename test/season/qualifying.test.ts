@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import Qualifying from '@/pages/qualifying/qualifying.vue'
 import QualifyingFriend from '@/pages/qualifying/qualifying_friend.vue'
-import { confirmDecision, ruleLines, timeText } from '@/pages/qualifying/pairingSteps'
+import { confirmDecision, ownSideReady, ruleLines, timeText } from '@/pages/qualifying/pairingSteps'
 import type { PendingRequest } from '@/platform/testing'
 import type { ConfirmState } from '@/types/season'
 import { button, useScreenTest } from './helpers'
@@ -242,7 +242,38 @@ describe('confirmation page', () => {
   })
 })
 
+describe('both pages', () => {
+  it.each([
+    ['waiting', () => openWaiting(), '/pair-status', { status: 'had_pair', room_id: 501 }],
+    [
+      'confirmation',
+      () => openConfirm(),
+      '/confirm-status',
+      confirmState({ black_player_ready: true, white_player_ready: true, game_id: 1400 }),
+    ],
+  ] as const)('the %s page, closed some other way, takes no late reply', async (_name, open, path, body) => {
+    const page = await open()
+    const before = t.stack()
+    await t.wait(1000)
+    const [poll] = pendingTo(path)
+    page.fire('unload')
+    poll.respond({ data: body })
+    await t.wait(2000)
+    expect(t.stack()).toEqual(before)
+    expect(t.sent(`${BASE}${path}`)).toHaveLength(1)
+  })
+})
+
 describe('pairing texts and decisions', () => {
+  it.each([
+    ['black, ready', { player_side: 'black', black_player_ready: true }, true],
+    ['white, ready', { player_side: 'white', white_player_ready: true }, true],
+    ['white, only black ready', { player_side: 'white', black_player_ready: true }, false],
+    ['no side, both ready', { black_player_ready: true, white_player_ready: true }, false],
+  ] as const)('own side %s: %s', (_name, state, ready) => {
+    expect(ownSideReady(state)).toBe(ready)
+  })
+
   it.each([
     [75, '01:15'],
     [3600, '60:00'],

@@ -138,6 +138,22 @@ describe('popups on arrival', () => {
     expect(t.sent('/api/v1/level/qzm-level')).toHaveLength(0)
     expect(t.p.storage.get('season_tournament_id')).toBe('7')
 
+    // "确认" sends the typed account; the popup stays until its close icon.
+    t.p.http.reply('POST /api/v1/school-manager/create', { data: {} })
+    const fill = async (placeholder: string, value: string) => {
+      const input = document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      await t.wait(0)
+    }
+    await fill('请输入校管家账号', 'xiaoming@qzm')
+    await fill('请输入校管家密码', '000001')
+    await tap(document.querySelector('.smd-confirm'))
+    expect(t.sent('/api/v1/school-manager/create').map((r) => r.data)).toEqual([
+      { user_name: 'xiaoming@qzm', password: '000001' },
+    ])
+    expect(document.body.textContent).toContain('绑定校管家账号')
+
     // The close icon reports the cancel and asks for the season again 500 ms later.
     t.p.http.reply(`GET ${CURRENT}`, { data: seasonOf({ need_choice_group: true }) })
     await tap(document.querySelector('.smd-close'))
@@ -146,6 +162,8 @@ describe('popups on arrival', () => {
     await t.wait(500)
     expect(t.sent(CURRENT)).toHaveLength(2)
     expect(t.sent('/api/v1/level/qzm-level')).toHaveLength(1)
+    // The typed fields are emptied with the close.
+    expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入校管家账号"]')!.value).toBe('')
     await t.wait(999)
     expect(shown('group-dialog')).toBeNull()
     await t.wait(1)
@@ -255,6 +273,37 @@ describe('lifecycle', () => {
     expect(t.sent(CURRENT)).toHaveLength(2)
     await t.wait(1000)
     expect(shown('unfinished-dialog')).not.toBeNull()
+  })
+
+  it('opens no popup for a season that arrives while covered; the next show decides', async () => {
+    const { page } = await openSeason(null)
+    const [first] = t.p.http.pending.filter((r) => r.req.url.endsWith(CURRENT))
+    page.fire('hide')
+    first.respond({ data: seasonOf({ need_confirm: true, has_not_end_game: true, not_end_game_id: 1300 }) })
+    await t.wait(2000)
+    expect(document.body.textContent).not.toContain('绑定校管家账号')
+    expect(shown('unfinished-dialog')).toBeNull()
+    t.p.http.reply(`GET ${CURRENT}`, { data: seasonOf({ has_not_end_game: true, not_end_game_id: 1300 }) })
+    page.fire('show')
+    await t.wait(1000)
+    expect(shown('unfinished-dialog')).not.toBeNull()
+    expect(document.body.textContent).not.toContain('绑定校管家账号')
+  })
+
+  it('once left, moves no page on a late pairing reply and runs none of its timers', async () => {
+    const { page } = await openSeason(seasonOf({ need_confirm: true }))
+    // The close icon's season fetch is 500 ms away when the student leaves.
+    await tap(document.querySelector('.smd-close'))
+    page.fire('back')
+    await t.wait(1000)
+    expect(t.sent(CURRENT)).toHaveLength(1)
+
+    const again = await openSeason()
+    await tap(again.start().element)
+    again.page.fire('back')
+    t.p.http.pending.find((r) => r.req.url.endsWith(`${BASE}/start-pair`))!.respond({ data: { status: 'is_pair' } })
+    await t.wait(0)
+    expect(t.stack()).toEqual(['/pages/index/index'])
   })
 
   it('restarts the stack with the home page on back, with a dialog open, sending nothing', async () => {

@@ -38,15 +38,18 @@ function resultText(game: LiveGame): string {
 }
 
 /**
- * `win` tells the student's own outcome: "black" when the student won,
- * "white" when the student lost, "withdraw" for a forfeited game, "" while
- * it runs — whatever colour the student played.
+ * In the student's own games `win` tells the student's outcome: "black" when
+ * the student won, "white" when the student lost, whatever colour the
+ * student played. The room and season lists get the winning colour. Both
+ * give "withdraw" for a forfeited game and "" while it runs.
  */
-function winFor(game: LiveGame, side: SideName): string {
+function winFor(game: LiveGame, side: SideName, source: string): string {
   if (game.status !== 'is_end') return ''
   const { winSide } = game.result
   if (winSide === 'withdraw') return 'withdraw'
   if (winSide === '') return ''
+  // The room and season lists draw "胜" between the two players: there it names the winning colour.
+  if (source !== 'my-kifu') return winSide
   return winSide === side ? 'black' : 'white'
 }
 
@@ -55,7 +58,7 @@ function levelOf(school: School, studentId: number | null): string {
   return accounts(school).students.get(studentId)?.profile.qzm_level_name ?? ''
 }
 
-function entryFor(school: School, game: LiveGame, side: SideName) {
+function entryFor(school: School, game: LiveGame, side: SideName, source: string) {
   const mine = side === 'black' ? game.black : game.white
   const theirs = side === 'black' ? game.white : game.black
   const other: SideName = side === 'black' ? 'white' : 'black'
@@ -65,7 +68,7 @@ function entryFor(school: School, game: LiveGame, side: SideName) {
     game_type: GAME_TYPE_TEXT[game.source] ?? '对局',
     game_time: new Date(game.createdAt).toISOString(),
     game_result: resultText(game),
-    win: winFor(game, side),
+    win: winFor(game, side, source),
     current_user_name: mine.name,
     current_user_avatar: mine.avatar,
     current_user_level: levelOf(school, mine.studentId),
@@ -90,7 +93,7 @@ export function gameList(school: School, studentId: number, source: string, page
   return {
     count: games.length,
     // A page without games carries null, as the service always has.
-    results: slice.length ? slice.map((g) => entryFor(school, g, sideOf(g, studentId) as SideName)) : null,
+    results: slice.length ? slice.map((g) => entryFor(school, g, sideOf(g, studentId) as SideName, source)) : null,
   }
 }
 
