@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { PNG } from 'pngjs'
+import { Game } from '../src/components/board/rules'
 import { resetService, serviceUrl, setStorage } from './helpers'
 
 // Seeded students (service/fixtures/students.json).
@@ -35,19 +36,74 @@ async function signIn(request: APIRequestContext, who: { username: string; passw
   return { user_token: body.token as string, user_id: body.id as number }
 }
 
+/** Signs in on the password screen, as a student does; the keys stay in the page's storage. */
+async function signInOnScreen(page: Page, who: { username: string; password: string }): Promise<number> {
+  await page.goto('/#/pages/login/index')
+  const sms = page.locator('[data-page="pages/login/index"]')
+  await expect(sms).toBeVisible({ timeout: 30_000 })
+  await sms.getByRole('button', { name: '密码登录' }).click()
+  const form = page.locator('[data-page="pages/login/passwordLogin"]')
+  await form.getByPlaceholder('请输入手机号').fill(who.username)
+  await form.getByPlaceholder('请输入密码').fill(who.password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+  const id = await page.evaluate(() => JSON.parse(localStorage.getItem('user_id') ?? 'null'))
+  expect(typeof id).toBe('number')
+  // Leave the app, so the game opens as a fresh start with the stored keys.
+  await page.goto('about:blank')
+  return id as number
+}
+
+/** An empty point with an empty neighbour (never a suicide), nearest the middle. */
+function freePoint(position: Colour[][]): { x: number; y: number } {
+  const order = [4, 3, 5, 2, 6, 1, 7, 0, 8]
+  for (const x of [4, 3, 5]) {
+    for (const y of order) {
+      if (position[x][y] !== 'board') continue
+      const around = [
+        [x - 1, y],
+        [x + 1, y],
+        [x, y - 1],
+        [x, y + 1],
+      ].filter(([a, b]) => a >= 0 && a < 9 && b >= 0 && b < 9)
+      if (around.some(([a, b]) => position[a][b] === 'board')) return { x, y }
+    }
+  }
+  throw new Error('no free point in the middle')
+}
+
 async function createGame(request: APIRequestContext, body: Record<string, unknown>): Promise<number> {
   const r = await request.post(`${serviceUrl}/__test/game`, { data: body })
   expect(r.ok()).toBe(true)
   return (await r.json()).game_id
 }
 
+type ServedMove = { c: 'B' | 'W'; x: number; y: number } | { c: 'B' | 'W'; pass: true }
+
 async function serviceGame(request: APIRequestContext, id: number) {
   const r = await request.get(`${serviceUrl}/__test/game/${id}`)
-  return (await r.json()) as { status: { sgf: string; turn: string; game_status: string }; moves: unknown[] }
+  return (await r.json()) as { status: { sgf: string; turn: string; game_status: string }; moves: ServedMove[] }
 }
 
-async function openGame(page: Page, signedIn: Record<string, unknown>, query: string) {
-  await setStorage(page, signedIn)
+/** The service's position after its moves, point by point as the board should draw it. */
+function servedPosition(moves: ServedMove[]): Colour[][] {
+  const game = new Game(9, 'KO', false, false)
+  for (const m of moves) {
+    if ('pass' in m) game.pass(m.c)
+    else if (typeof game.play(m.x, m.y, m.c) === 'number')
+      throw new Error(`service move refused here: ${JSON.stringify(m)}`)
+  }
+  const schema = game.getPosition().schema as ArrayLike<unknown>
+  return Array.from({ length: 9 }, (_, x) =>
+    Array.from({ length: 9 }, (_, y) => {
+      const cell = schema[x * 9 + y]
+      return cell === 'B' ? 'black' : cell === 'W' ? 'white' : 'board'
+    }),
+  )
+}
+
+async function openGame(page: Page, signedIn: Record<string, unknown> | undefined, query: string) {
+  if (signedIn) await setStorage(page, signedIn)
   await page.goto(`/#/pages/game/game?${query}`)
   // The first page of a run waits for the dev server to compile the app.
   await expect(page.locator('[data-testid="game-page"]')).toBeVisible({ timeout: 30_000 })
@@ -62,15 +118,34 @@ async function pointCentre(page: Page, x: number, y: number) {
 
 type Colour = 'black' | 'white' | 'board' | 'other'
 
-async function colourAt(page: Page, x: number, y: number): Promise<Colour> {
-  const c = await pointCentre(page, x, y)
-  const shot = await page.screenshot({ clip: { x: c.x + 5, y: c.y + 4, width: 1, height: 1 } })
-  const png = PNG.sync.read(shot)
-  const [r, g, b] = [png.data[0], png.data[1], png.data[2]]
+function classify(r: number, g: number, b: number): Colour {
   if (Math.max(r, g, b) < 110) return 'black'
   if (r > 220 && r - b > 70) return 'board'
   if (Math.min(r, g, b) > 140 && r - b <= 40) return 'white'
   return 'other'
+}
+
+async function colourAt(page: Page, x: number, y: number): Promise<Colour> {
+  const c = await pointCentre(page, x, y)
+  const shot = await page.screenshot({ clip: { x: c.x + 5, y: c.y + 4, width: 1, height: 1 } })
+  const png = PNG.sync.read(shot)
+  return classify(png.data[0], png.data[1], png.data[2])
+}
+
+/** Every point of the drawn board, from one picture of it (a little off each centre, clear of the marks). */
+async function drawnPosition(page: Page): Promise<Colour[][]> {
+  const box = await page.locator('.board-wrap').boundingBox()
+  if (!box) throw new Error('no board')
+  const png = PNG.sync.read(await page.screenshot({ clip: box }))
+  const scale = png.width / box.width
+  return Array.from({ length: 9 }, (_, x) =>
+    Array.from({ length: 9 }, (_, y) => {
+      const px = Math.round(((box.width * (3 + 4 * x)) / 38 + 5) * scale)
+      const py = Math.round(((box.height * (3 + 4 * y)) / 38 + 4) * scale)
+      const i = (py * png.width + px) * 4
+      return classify(png.data[i], png.data[i + 1], png.data[i + 2])
+    }),
+  )
 }
 
 const title = (page: Page) => page.locator('[data-testid="game-title"]')
@@ -92,15 +167,15 @@ test('a game against the AI: moves, the AI answer, running clocks, area scoring 
   page,
   request,
 }) => {
-  const me = await signIn(request, XIAOMING)
+  const myId = await signInOnScreen(page, XIAOMING)
   const id = await createGame(request, {
-    black: me.user_id,
+    black: myId,
     white: { ai: 'AI·入门' },
     board_size: 9,
     source: 'ai-tournament',
     moves: filledColumns(),
   })
-  await openGame(page, me, `game_id=${id}&from=Ai`)
+  await openGame(page, undefined, `game_id=${id}&from=Ai`)
   await expect(title(page)).toHaveText(moveTitle(54))
   const blackClock = page.locator('[data-testid="clock"]').first()
   const clockAtStart = await blackClock.textContent()
@@ -110,10 +185,19 @@ test('a game against the AI: moves, the AI answer, running clocks, area scoring 
   await expect.poll(() => colourAt(page, 4, 4)).toBe('black')
   // The AI answers within a second; the status brings its move.
   await expect(title(page)).toHaveText(moveTitle(56), { timeout: 10_000 })
-  const served = await serviceGame(request, id)
+  let served = await serviceGame(request, id)
   expect(served.moves).toHaveLength(56)
+  await expect.poll(() => drawnPosition(page)).toEqual(servedPosition(served.moves))
   // The service counts black's time while black thinks.
   await expect.poll(() => blackClock.textContent(), { timeout: 10_000 }).not.toBe(clockAtStart)
+
+  // A second move, and the AI's second answer.
+  const next = freePoint(servedPosition(served.moves))
+  await playAt(page, next.x, next.y)
+  await expect(title(page)).toHaveText(moveTitle(58), { timeout: 10_000 })
+  served = await serviceGame(request, id)
+  expect(served.moves).toHaveLength(58)
+  await expect.poll(() => drawnPosition(page)).toEqual(servedPosition(served.moves))
 
   await page.locator('[data-testid="menu-icon"]').click()
   await expect(page.locator('[data-testid="option-strip"] button')).toHaveText(['数目', '停一手', '认输'])
@@ -186,6 +270,9 @@ test('two students play a game to its end; one goes offline for a while and catc
     const served = await serviceGame(request, id)
     expect(served.moves).toHaveLength(57)
     expect(served.status.turn).toBe('W')
+    // Every point of the reloaded board, on both screens, as the service holds it.
+    await expect.poll(() => drawnPosition(w.page)).toEqual(servedPosition(served.moves))
+    await expect.poll(() => drawnPosition(b.page)).toEqual(servedPosition(served.moves))
 
     // Play goes on from the reloaded board.
     await playAt(w.page, 5, 4)

@@ -10,6 +10,7 @@ import ReconnectTipsDialog from '@/components/game/reconnectTipsDialog.vue'
 import ExitDialog from '@/components/game/exitDialog.vue'
 import GameSuccessDialog from '@/components/game/gameSuccessDialog.vue'
 import CheckDialog from '@/components/game/checkDialog.vue'
+import ApplyArbitration from '@/components/game/applyArbitration.vue'
 import { status } from './gameHarness'
 
 let doubles: PlatformDoubles
@@ -118,5 +119,47 @@ describe('the area-score request sheet', () => {
     ])
     // The sheet stays open: the next status closes it.
     expect(sheet.find('[data-testid="check-dialog"]').isVisible()).toBe(true)
+  })
+})
+
+describe('the arbitration reason picker', () => {
+  const APPLY = 'POST /api/v1/tournament/arbitration/apply'
+
+  it('stays open after a refusal or "not_applied", lets the student file again, and closes on "waiting"', async () => {
+    const store = createAppStore()
+    const picker = mount(ApplyArbitration, {
+      props: { game_id: '8', lose_reason: 'area_score', user_id: 7 },
+      global: { plugins: [store] },
+      attachTo: document.body,
+    })
+    ;(picker.vm as unknown as { open(): void }).open()
+    await flushPromises()
+    const popup = () => picker.find('.apply-arbitration')
+    const applications = () => doubles.http.requests.filter((r) => r.url.endsWith('/arbitration/apply'))
+
+    doubles.http.reply(APPLY, { statusCode: 400, data: { error_code: '对局未结束' } }, { times: 1 })
+    await popup().findAll('button')[1].trigger('click')
+    await flushPromises()
+    expect(doubles.ui.toasts.at(-1)?.text).toBe('对局未结束')
+    expect(popup().isVisible()).toBe(true)
+
+    doubles.http.reply(
+      APPLY,
+      { statusCode: 200, data: { can_apply: true, arbitration_status: 'not_applied' } },
+      { times: 1 },
+    )
+    await popup().findAll('button')[1].trigger('click')
+    await flushPromises()
+    expect(popup().isVisible()).toBe(true)
+
+    doubles.http.reply(APPLY, { statusCode: 200, data: { can_apply: false, arbitration_status: 'waiting' } })
+    await popup().findAll('button')[0].trigger('click')
+    await flushPromises()
+    expect(applications().map((r) => r.data)).toEqual([
+      { game_id: 8, lose_reason: 'area_score', reason: 'opponent_foul' },
+      { game_id: 8, lose_reason: 'area_score', reason: 'opponent_foul' },
+      { game_id: 8, lose_reason: 'area_score', reason: 'area_score' },
+    ])
+    expect(popup().isVisible()).toBe(false)
   })
 })

@@ -8,6 +8,7 @@ import { createAppStore, type AppStore } from '@/store'
 import Game from '@/pages/game/game.vue'
 import { status } from './gameHarness'
 import type { PlayerGameStatus } from '@/pages/game/types'
+import { picture } from '@/pages/game/pictures'
 
 // The board widget is someone else's; here it only reports a load like the real one.
 const boardCalls: string[] = []
@@ -268,9 +269,22 @@ describe('the game screen', () => {
       arbitration_result: 'black_lose',
     })
     await settle()
-    const plate = page.wrapper.find('[data-testid="arbitration-result"]')
-    expect(plate.text()).toBe('白方胜')
-    expect(plate.classes()).toContain('is-changed')
+    const plate = () => page.wrapper.find('[data-testid="arbitration-result"]')
+    expect(plate().text()).toBe('白方胜')
+    expect(plate().classes()).toContain('is-changed')
+    expect(plate().find('img').attributes('src')).toBe(picture('/static/board/change_result_arbitration.png'))
+
+    // An unchanged decision: the plain plate in blue; any decision but "black_lose" reads as a black win.
+    store.commit('setArbitrationStatus', {
+      can_apply: false,
+      arbitration_status: 'finished',
+      result_changed: false,
+      arbitration_result: '',
+    })
+    await settle()
+    expect(plate().text()).toBe('黑方胜')
+    expect(plate().classes()).toContain('is-unchanged')
+    expect(plate().find('img').attributes('src')).toBe(picture('static/board/arbitration_result.png'))
   })
 
   it('holds a classroom game that may not start behind 对局未开始, whose 返回 leaves', async () => {

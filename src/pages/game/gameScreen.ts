@@ -24,7 +24,6 @@ import { chooseCard, startCanContain, resultCanContain, victoryOf, type ResultCa
 import { returnRoute } from './returnRoute'
 import type { ArbitrationState, EvaluationProgress, MoveReply, PlayerGameStatus, Stone } from './types'
 
-
 export interface BoardPoint {
   x: number
   y: number

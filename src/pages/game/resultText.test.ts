@@ -39,6 +39,8 @@ describe('reason lines', () => {
     ['19×19 area 7', { lose_reason: 'area_score', board_size: 19, area_score: 7 }, ['184子', '177子']],
     ['19×19 area 6.5', { lose_reason: 'area_score', board_size: 19, area_score: 6.5 }, ['183.75子', '177.25子']],
     ['9×9 area −5', { lose_reason: 'area_score', board_size: 9, area_score: -5 }, ['38子', '43子']],
+    ['9×9 area −4 (halves)', { lose_reason: 'area_score', board_size: 9, area_score: -4 }, ['38.5子', '42.5子']],
+    ['9×9 area 1.5 (quarters)', { lose_reason: 'area_score', board_size: 9, area_score: 1.5 }, ['41.25子', '39.75子']],
     ['13×13 area 0.5', { lose_reason: 'area_score', board_size: 13, area_score: 0.5 }, ['84.75子', '84.25子']],
     ['area on another size', { lose_reason: 'area_score', board_size: 7, area_score: 3 }, ['子', '子']],
     ['captures', { lose_reason: 'captured', black_captured: 5, white_captured: 2 }, ['提 5 子', '提 2 子']],
