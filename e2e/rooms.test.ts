@@ -136,12 +136,12 @@ test('two students meet in a friends room, play it to the end and find it in the
       await expect(home).toBeVisible()
       await expect(home.locator('[data-room-game]').first()).toContainText('已结束')
     }
-    await expect(
-      onPage(o.page, 'pages/classroomMatch/soleFriends').locator('[data-room-game] .game__result').first(),
-    ).toHaveText('胜')
-    await expect(
-      onPage(g.page, 'pages/classroomMatch/soleFriends').locator('[data-room-game] .game__result').first(),
-    ).toHaveText('负')
+    // The room list names the winning colour: black won, so both see "胜" between the players.
+    for (const s of [o, g]) {
+      await expect(
+        onPage(s.page, 'pages/classroomMatch/soleFriends').locator('[data-room-game] .game__result').first(),
+      ).toHaveText('胜')
+    }
 
     // And in both students' "我的棋谱".
     for (const [s, mark] of [
@@ -190,6 +190,8 @@ test('a student starts an AI game from the set-up page and comes back to it afte
     }).toPass({ timeout: 10_000 })
     await s.page.locator('.resign-popup').getByRole('button', { name: '确定' }).click()
     await expect(s.page.locator('[data-testid="result-card-loss"]')).toBeVisible({ timeout: 15_000 })
+    // The set-up asks for an unfinished AI game on its show; its answer decides the popup.
+    const checked = s.page.waitForResponse((r) => r.url().includes('/api/v1/game/check-not-end-game'))
     await leaveGame(s.page)
 
     // The game screen gave way to a fresh set-up page (the first one still waits beneath it).
@@ -198,9 +200,42 @@ test('a student starts an AI game from the set-up page and comes back to it afte
     await expect(again.locator('[data-left-count]')).toHaveText('今日次数：4')
     expect(s.page.url()).toMatch(/#\/pages\/classroomMatch\/aiSelect$/)
     // The game is over, so no unfinished-game popup comes back.
-    await s.page.waitForTimeout(500)
+    expect(await (await checked).json()).toMatchObject({ has_not_end_game: false })
     await expect(s.page.locator('[data-popup="not-end"]:visible')).toHaveCount(0)
   } finally {
     await s.context.close()
+  }
+})
+
+test('a resume popup stays with its page: "继续对弈" leaves it behind, the game screen is free to use', async ({
+  browser,
+  request,
+}) => {
+  // Seeds: 小红 has the unfinished room game 1002, 小明 the unfinished AI game 1001.
+  const cases = [
+    { who: XIAOHONG, hash: '#/pages/classroomMatch/soleFriends', popup: 'resume', gameId: 1002, from: 'solo' },
+    {
+      who: { username: '13800000001', password: 'weiqi01' },
+      hash: '#/pages/classroomMatch/aiSelect',
+      popup: 'not-end',
+      gameId: 1001,
+      from: 'Ai',
+    },
+  ]
+  for (const c of cases) {
+    const s = await studentPage(browser, await signIn(request, c.who), c.hash)
+    try {
+      const resume = s.page.locator(`[data-popup="${c.popup}"]`)
+      await expect(resume).toBeVisible({ timeout: 30_000 })
+      await resume.getByRole('button', { name: '继续对弈' }).click()
+      await expect(s.page.locator('[data-testid="game-page"]')).toBeVisible()
+      expect(decodeURIComponent(new URL(s.page.url()).hash)).toBe(
+        `#/pages/game/game?game_id=${c.gameId}&from=${c.from}`,
+      )
+      await expect(resume).toBeHidden()
+      await expect(s.page.locator('.van-overlay:visible')).toHaveCount(0)
+    } finally {
+      await s.context.close()
+    }
   }
 })

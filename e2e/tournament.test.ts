@@ -41,12 +41,12 @@ test('two students count the round down over the socket and both enter their gam
   const gameBefore = await (await request.get(`${serviceUrl}/__test/game/${GAME_ID}`)).json()
   expect(gameBefore.status.can_start).toBe(false)
 
-  // The teacher's round begins in a few seconds.
+  // The teacher's round begins in a few seconds: enough for both pages to be seen counting on a slow machine.
   const moved = await request.post(`${serviceUrl}/__test/tournament/round-start`, {
-    data: { tournament_id: 1, seconds: 4 },
+    data: { tournament_id: 1, seconds: 8 },
   })
   expect((await moved.json()).game_ids).toContain(GAME_ID)
-  for (const page of pages) await expect(startButton(page)).toHaveText(/^开始比赛\(00:00:0[1-4]\)$/)
+  for (const page of pages) await expect(startButton(page)).toHaveText(/^开始比赛\(00:00:0[1-8]\)$/)
 
   for (const page of pages) {
     await expect(startButton(page)).toHaveText('开始比赛', { timeout: 15_000 })

@@ -210,7 +210,13 @@ describe('round-start socket', () => {
     return { frames, closed, done }
   }
 
-  const settle = () => new Promise((r) => setTimeout(r, 20))
+  /** Waits, on the real clock, until the socket has delivered `n` frames. */
+  async function framesArrived(frames: unknown[], n: number) {
+    for (let waited = 0; frames.length < n; waited += 5) {
+      if (waited > 5000) throw new Error(`${frames.length} of ${n} frames arrived`)
+      await new Promise((r) => setTimeout(r, 5))
+    }
+  }
 
   it('counts down once a second, then says the round has begun and closes', async () => {
     await app.inject({
@@ -219,10 +225,11 @@ describe('round-start socket', () => {
       payload: { tournament_id: 1, seconds: 3 },
     })
     const s = await connect(`game_id=3105&&token=${token}`)
-    await settle()
+    // Each tick is awaited before the clock moves on, so a slow machine cannot skip one.
+    await framesArrived(s.frames, 1)
     for (let i = 0; i < 3; i++) {
       vi.advanceTimersByTime(1000)
-      await settle()
+      await framesArrived(s.frames, i + 2)
     }
     await s.done
     expect(s.frames).toEqual([

@@ -141,15 +141,21 @@ describe('unfinished AI game', () => {
     expect(popup('not-end')!.textContent).toContain('您有一盘对局未结束')
     await tap(button(popup('not-end')!, '继续对弈'))
     expect(t.stack().at(-1)).toBe('/pages/game/game?game_id=1001&from=Ai')
-    expect(popup('not-end')).not.toBeNull()
-
-    form.page.fire('hide')
-    t.p.http.reply('POST /api/v2/game-service/player-game/resign', { data: {} })
-    await tap(button(popup('not-end')!, '结束对弈'))
+    // Not closed, but never drawn over the game screen: it is there again once the set-up is back on top.
     expect(popup('not-end')).toBeNull()
+    t.p.http.reply(`GET ${CHECK}`, { data: { has_not_end_game: false, game_id: 0 } }, { times: 1 })
     form.page.fire('show')
     await t.wait(0)
     expect(t.sent(CHECK)).toHaveLength(2)
+    expect(popup('not-end')).not.toBeNull()
+
+    t.p.http.reply('POST /api/v2/game-service/player-game/resign', { data: {} })
+    await tap(button(popup('not-end')!, '结束对弈'))
+    expect(popup('not-end')).toBeNull()
+    form.page.fire('hide')
+    form.page.fire('show')
+    await t.wait(0)
+    expect(t.sent(CHECK)).toHaveLength(3)
     expect(popup('not-end')).not.toBeNull()
   })
 

@@ -163,13 +163,17 @@ describe('resume popup', () => {
 
   it('with both a room and a game: the game text, but the actions go to the room', async () => {
     t.p.http.reply('GET /api/v2/solo-room/disable/601', { data: {} })
-    await openHome({
+    const home = await openHome({
       status: { has_not_end_game: true, not_end_game_id: 1002, has_not_end_room: true, not_end_room_id: 601 },
     })
     await t.wait(500)
     expect(popup('resume')!.textContent).toContain('你有正在进行中的对弈，')
     await tap(button(popup('resume')!, '继续对弈'))
     expect(t.stack().at(-1)).toBe('/pages/classroomMatch/joinRoom?room_id=601')
+    // Not closed, but never drawn over the lobby: it is there again as soon as the home is back on top.
+    expect(popup('resume')).toBeNull()
+    home.page.fire('show')
+    await t.wait(0)
     expect(popup('resume')).not.toBeNull()
     await tap(button(popup('resume')!, '退出'))
     expect(t.sent('/api/v2/solo-room/disable/601')).toHaveLength(1)
