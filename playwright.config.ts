@@ -57,12 +57,14 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // Its own cache, so it may run beside `npm start` or another test run.
-      command: `node node_modules/vite/bin/vite.js --port ${appPort} --strictPort --mode test --bypass-lock`,
+      // A build served as it ships: what the tests see cannot change under them.
+      command:
+        `node node_modules/vite/bin/vite.js build --mode test --bypass-lock --logLevel warn && ` +
+        `node node_modules/vite/bin/vite.js preview --mode test --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
-      timeout: 120_000,
-      env: { VARNOKA_SERVICE_URL: serviceUrl, VARNOKA_VITE_CACHE_DIR: 'node_modules/.vite-e2e' },
+      timeout: 180_000,
+      env: { VARNOKA_SERVICE_URL: serviceUrl },
     },
   ],
 })

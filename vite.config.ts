@@ -16,7 +16,6 @@ const proxy = {
 }
 
 export default defineConfig(({ mode }) => ({
-  cacheDir: process.env.VARNOKA_VITE_CACHE_DIR ?? 'node_modules/.vite',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -26,10 +25,18 @@ export default defineConfig(({ mode }) => ({
   server: {
     host: '127.0.0.1',
     proxy,
-    // The end-to-end server never reloads a page under a running test when a file changes.
-    ...(mode === 'test' ? { hmr: false, watch: null } : {}),
   },
   preview: { host: '127.0.0.1', proxy },
+  // The end-to-end tests run on a build (`--mode test`): no dependency discovery
+  // or reload can happen under a running test. It also carries the test pages.
+  ...(mode === 'test'
+    ? {
+        build: {
+          outDir: 'dist-e2e',
+          rollupOptions: { input: { main: 'index.html', board: 'e2e/pages/board.html' } },
+        },
+      }
+    : {}),
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.ts'],
     environment: 'node',

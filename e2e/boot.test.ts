@@ -22,6 +22,7 @@ test('with nobody signed in the first request leads to the SMS sign-in page', as
 })
 
 test('a newer version on the service offers the download', async ({ page, request }) => {
+  await signInAs(page, request, students.xiaoming)
   await request.post(`${serviceUrl}/__test/app-version`, { data: { app_version: '1.4.10' } })
   await page.goto('/')
   const dialog = page.getByRole('dialog')
@@ -31,7 +32,8 @@ test('a newer version on the service offers the download', async ({ page, reques
   await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
 })
 
-test('the same version shows no prompt', async ({ page }) => {
+test('the same version shows no prompt', async ({ page, request }) => {
+  await signInAs(page, request, students.xiaoming)
   const versionReply = page.waitForResponse((r) => r.url().endsWith('/api/v1/app-version'))
   await page.goto('/')
   await versionReply
