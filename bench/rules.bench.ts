@@ -1,20 +1,11 @@
 // Rules throughput: random legal 19×19 playouts, timed per `play`, per `isValid` and per `Position.clone`.
 import { Game } from '../src/components/board/rules'
 import type { Color, Position } from '../src/components/board/rules'
+import { rng } from './rng'
 
 const SIZE = 19
 const GAMES = 200
 const MOVES = 300
-
-function rng(seed: number): () => number {
-  // mulberry32: small and seedable, so every run times the same games.
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 type Playout = { x: number; y: number; c: Color }[]
 

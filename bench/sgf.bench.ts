@@ -2,17 +2,9 @@
 // line, beside JSON.parse on the same kind of record written as JSON, grown to the same size.
 import { Kifu, KifuNode } from '../src/components/board/kifu'
 import type { Color } from '../src/components/board/rules'
+import { rng } from './rng'
 
 const MB = 1024 * 1024
-
-function rng(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const WORDS = [
   'good',

@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetService, serviceUrl, setStorage } from './helpers'
+import { resetService, serviceUrl, setStorage, signInWithPassword, students } from './helpers'
 
 // Seeded students (service/fixtures/students.json).
-const COMPLETE = { mobile: '13800000001', password: 'weiqi01', name: '小明' }
-const SECOND = { mobile: '13800000002', password: 'weiqi02', name: '小红' }
+const COMPLETE = students.xiaoming
+const SECOND = students.xiaohong
 const INCOMPLETE = { mobile: '13900000005', password: 'weiqi05' }
 
 const SIGN_IN_KEYS = ['user_token', 'user_id', 'user_username', 'user_name'] as const
@@ -39,16 +39,6 @@ async function expectHome(page: Page) {
   await expect(home.getByText('课程列表')).toBeVisible()
   await expect(home.locator('.zone-card')).toHaveCount(3)
   return home
-}
-
-async function signInWithPassword(page: Page, who: { mobile: string; password: string }) {
-  const sms = onPage(page, 'pages/login/index')
-  await expect(sms).toBeVisible()
-  await sms.getByRole('button', { name: '密码登录' }).click()
-  const form = onPage(page, 'pages/login/passwordLogin')
-  await form.getByPlaceholder('请输入手机号').fill(who.mobile)
-  await form.getByPlaceholder('请输入密码').fill(who.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 test('a signed-out start lands on SMS sign-in; an SMS code signs in and opens home', async ({ page, request }) => {

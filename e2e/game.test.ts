@@ -1,11 +1,20 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { PNG } from 'pngjs'
 import { Game } from '../src/components/board/rules'
-import { resetService, serviceUrl, setStorage } from './helpers'
+import {
+  playAt as playAtWithin,
+  pointCentre,
+  resetService,
+  serviceUrl,
+  setStorage,
+  signInKeys as signIn,
+  signInWithPassword,
+  students,
+} from './helpers'
 
 // Seeded students (service/fixtures/students.json).
-const XIAOMING = { username: '13800000001', password: 'weiqi01' }
-const XIAOHONG = { username: '13800000002', password: 'weiqi02' }
+const XIAOMING = students.xiaoming
+const XIAOHONG = students.xiaohong
 
 const LETTERS = 'abcdefghi'
 const point = (x: number, y: number) => `${LETTERS[x]}${LETTERS[y]}`
@@ -29,23 +38,10 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function signIn(request: APIRequestContext, who: { username: string; password: string }) {
-  const r = await request.post(`${serviceUrl}/api/v1/student/login`, { data: { ...who, operation: 'password' } })
-  expect(r.ok()).toBe(true)
-  const body = await r.json()
-  return { user_token: body.token as string, user_id: body.id as number }
-}
-
 /** Signs in on the password screen, as a student does; the keys stay in the page's storage. */
-async function signInOnScreen(page: Page, who: { username: string; password: string }): Promise<number> {
+async function signInOnScreen(page: Page, who: { mobile: string; password: string }): Promise<number> {
   await page.goto('/#/pages/login/index')
-  const sms = page.locator('[data-page="pages/login/index"]')
-  await expect(sms).toBeVisible({ timeout: 30_000 })
-  await sms.getByRole('button', { name: '密码登录' }).click()
-  const form = page.locator('[data-page="pages/login/passwordLogin"]')
-  await form.getByPlaceholder('请输入手机号').fill(who.username)
-  await form.getByPlaceholder('请输入密码').fill(who.password)
-  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await signInWithPassword(page, who, { timeout: 30_000 })
   await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
   const id = await page.evaluate(() => JSON.parse(localStorage.getItem('user_id') ?? 'null'))
   expect(typeof id).toBe('number')
@@ -109,13 +105,6 @@ async function openGame(page: Page, signedIn: Record<string, unknown> | undefine
   await expect(page.locator('[data-testid="game-page"]')).toBeVisible({ timeout: 30_000 })
 }
 
-/** The screen position of a board point (9×9, no coordinates: the grid starts 3/38 of the width in). */
-async function pointCentre(page: Page, x: number, y: number) {
-  const box = await page.locator('.board-wrap').boundingBox()
-  if (!box) throw new Error('no board')
-  return { x: box.x + (box.width * (3 + 4 * x)) / 38, y: box.y + (box.height * (3 + 4 * y)) / 38 }
-}
-
 type Colour = 'black' | 'white' | 'board' | 'other'
 
 function classify(r: number, g: number, b: number): Colour {
@@ -151,17 +140,8 @@ async function drawnPosition(page: Page): Promise<Colour[][]> {
 const title = (page: Page) => page.locator('[data-testid="game-title"]')
 const moveTitle = (n: number) => `第\u00a0${n}\u00a0手`
 
-/** Taps a point, waits for the candidate, then confirms it. */
-async function playAt(page: Page, x: number, y: number) {
-  const confirm = page.getByRole('button', { name: '确认落子' })
-  // The board opens with the status that shows the student's turn.
-  await expect(async () => {
-    const c = await pointCentre(page, x, y)
-    await page.touchscreen.tap(c.x, c.y)
-    await expect(confirm).toBeEnabled({ timeout: 500 })
-  }).toPass({ timeout: 10_000 })
-  await confirm.click()
-}
+// The board opens with the status that shows the student's turn.
+const playAt = (page: Page, x: number, y: number) => playAtWithin(page, x, y, 10_000)
 
 test('a game against the AI: moves, the AI answer, running clocks, area scoring and the result card', async ({
   page,

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const serviceUrl = process.env.VARNOKA_E2E_SERVICE_URL ?? 'http://127.0.0.1:18787'
 
@@ -39,6 +39,27 @@ export const students = {
   xiaoli: { id: 4, mobile: '13800000004', password: 'weiqi04', name: '小丽' },
 } as const
 
+/** Signs a student in through the service, as the password screen does; the reply's body. */
+export async function serviceLogin(
+  request: APIRequestContext,
+  who: { mobile: string; password: string },
+): Promise<{ token: string; id: number; username: string; name: string }> {
+  const r = await request.post(`${serviceUrl}/api/v1/student/login`, {
+    data: { username: who.mobile, password: who.password, operation: 'password' },
+  })
+  if (r.status() !== 200) throw new Error(`sign-in failed: ${r.status()}`)
+  return (await r.json()) as { token: string; id: number; username: string; name: string }
+}
+
+/** The token and id a signed-in page keeps, for `setStorage`. */
+export async function signInKeys(
+  request: APIRequestContext,
+  who: { mobile: string; password: string },
+): Promise<{ user_token: string; user_id: number }> {
+  const body = await serviceLogin(request, who)
+  return { user_token: body.token, user_id: body.id }
+}
+
 /**
  * Signs a student in through the service and leaves the keys in the page's
  * storage the way the sign-in screens do, for tests about what comes after.
@@ -48,11 +69,7 @@ export async function signInAs(
   request: APIRequestContext,
   who: { mobile: string; password: string },
 ): Promise<string> {
-  const r = await request.post(`${serviceUrl}/api/v1/student/login`, {
-    data: { username: who.mobile, password: who.password, operation: 'password' },
-  })
-  if (r.status() !== 200) throw new Error(`sign-in failed: ${r.status()}`)
-  const body = (await r.json()) as { token: string; id: number; username: string; name: string }
+  const body = await serviceLogin(request, who)
   await setStorage(page, {
     user_token: body.token,
     user_id: body.id,
@@ -60,4 +77,37 @@ export async function signInAs(
     user_name: body.name,
   })
   return body.token
+}
+
+/** From the SMS sign-in screen: over to the password screen, fill it in and sign in. */
+export async function signInWithPassword(
+  page: Page,
+  who: { mobile: string; password: string },
+  opts: { timeout?: number } = {},
+): Promise<void> {
+  const sms = page.locator('[data-page="pages/login/index"]')
+  await expect(sms).toBeVisible(opts)
+  await sms.getByRole('button', { name: '密码登录' }).click()
+  const form = page.locator('[data-page="pages/login/passwordLogin"]')
+  await form.getByPlaceholder('请输入手机号').fill(who.mobile)
+  await form.getByPlaceholder('请输入密码').fill(who.password)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** The screen position of a 9×9 board point (no coordinates: the grid starts 3/38 of the width in). */
+export async function pointCentre(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator('.board-wrap').boundingBox()
+  if (!box) throw new Error('no board')
+  return { x: box.x + (box.width * (3 + 4 * x)) / 38, y: box.y + (box.height * (3 + 4 * y)) / 38 }
+}
+
+/** Taps a point until the candidate stone is up, then confirms it. */
+export async function playAt(page: Page, x: number, y: number, timeout = 15_000): Promise<void> {
+  const confirm = page.getByRole('button', { name: '确认落子' })
+  await expect(async () => {
+    const c = await pointCentre(page, x, y)
+    await page.touchscreen.tap(c.x, c.y)
+    await expect(confirm).toBeEnabled({ timeout: 500 })
+  }).toPass({ timeout })
+  await confirm.click()
 }

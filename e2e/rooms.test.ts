@@ -1,20 +1,18 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { resetService, serviceUrl, setStorage } from './helpers'
+import { playAt, resetService, serviceLogin, setStorage, students } from './helpers'
 
 // Seeded students (service/fixtures/students.json) without unfinished room or AI games.
-const XIAOGANG = { username: '13800000003', password: 'weiqi03' }
-const XIAOLI = { username: '13800000004', password: 'weiqi04' }
-const XIAOHONG = { username: '13800000002', password: 'weiqi02' }
+const XIAOGANG = students.xiaogang
+const XIAOLI = students.xiaoli
+const XIAOHONG = students.xiaohong
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function signIn(request: APIRequestContext, who: { username: string; password: string }) {
-  const r = await request.post(`${serviceUrl}/api/v1/student/login`, { data: { ...who, operation: 'password' } })
-  expect(r.ok()).toBe(true)
-  const body = await r.json()
-  return { user_token: body.token as string, user_id: body.id as number, user_name: body.name as string }
+async function signIn(request: APIRequestContext, who: { mobile: string; password: string }) {
+  const body = await serviceLogin(request, who)
+  return { user_token: body.token, user_id: body.id, user_name: body.name }
 }
 
 async function studentPage(browser: Browser, signedIn: Record<string, unknown>, hash = '') {
@@ -37,23 +35,6 @@ async function pick(page: Page, label: string, row: string) {
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toBeHidden()
   await expect(page.locator(`button[aria-label="${label}"]`)).toHaveText(row)
-}
-
-/** The screen position of a 9×9 board point (no coordinates: the grid starts 3/38 of the width in). */
-async function pointCentre(page: Page, x: number, y: number) {
-  const box = await page.locator('.board-wrap').boundingBox()
-  if (!box) throw new Error('no board')
-  return { x: box.x + (box.width * (3 + 4 * x)) / 38, y: box.y + (box.height * (3 + 4 * y)) / 38 }
-}
-
-async function playAt(page: Page, x: number, y: number) {
-  const confirm = page.getByRole('button', { name: '确认落子' })
-  await expect(async () => {
-    const c = await pointCentre(page, x, y)
-    await page.touchscreen.tap(c.x, c.y)
-    await expect(confirm).toBeEnabled({ timeout: 500 })
-  }).toPass({ timeout: 15_000 })
-  await confirm.click()
 }
 
 /** Closes the result card and leaves the game screen by the back action. */
@@ -215,7 +196,7 @@ test('a resume popup stays with its page: "继续对弈" leaves it behind, the g
   const cases = [
     { who: XIAOHONG, hash: '#/pages/classroomMatch/soleFriends', popup: 'resume', gameId: 1002, from: 'solo' },
     {
-      who: { username: '13800000001', password: 'weiqi01' },
+      who: students.xiaoming,
       hash: '#/pages/classroomMatch/aiSelect',
       popup: 'not-end',
       gameId: 1001,

@@ -1,42 +1,17 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { forceReply, resetService, serviceUrl, setStorage } from './helpers'
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { forceReply, playAt, resetService, serviceUrl, setStorage, signInKeys as signIn, students } from './helpers'
 
 // Seeded students (service/fixtures/students.json, season.json): 小红 is bound,
 // grouped and graded; 小刚 is graded but not bound; 小明 is new to the season.
-const XIAOHONG = { username: '13800000002', password: 'weiqi02' }
-const XIAOGANG = { username: '13800000003', password: 'weiqi03' }
-const XIAOMING = { username: '13800000001', password: 'weiqi01' }
+const XIAOHONG = students.xiaohong
+const XIAOGANG = students.xiaogang
+const XIAOMING = students.xiaoming
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function signIn(request: APIRequestContext, who: { username: string; password: string }) {
-  const r = await request.post(`${serviceUrl}/api/v1/student/login`, { data: { ...who, operation: 'password' } })
-  expect(r.ok()).toBe(true)
-  const body = await r.json()
-  return { user_token: body.token as string, user_id: body.id as number }
-}
-
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-/** The screen position of a 9×9 board point (no coordinates: the grid starts 3/38 of the width in). */
-async function pointCentre(page: Page, x: number, y: number) {
-  const box = await page.locator('.board-wrap').boundingBox()
-  if (!box) throw new Error('no board')
-  return { x: box.x + (box.width * (3 + 4 * x)) / 38, y: box.y + (box.height * (3 + 4 * y)) / 38 }
-}
-
-/** Taps a point until the candidate stone is up, then confirms it. */
-async function playAt(page: Page, x: number, y: number) {
-  const confirm = page.getByRole('button', { name: '确认落子' })
-  await expect(async () => {
-    const c = await pointCentre(page, x, y)
-    await page.touchscreen.tap(c.x, c.y)
-    await expect(confirm).toBeEnabled({ timeout: 500 })
-  }).toPass({ timeout: 15_000 })
-  await confirm.click()
-}
 
 async function openSeason(browser: Browser, signedIn: Record<string, unknown>) {
   const context = await browser.newContext()

@@ -1,16 +1,12 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { resetService, serviceUrl, setStorage } from './helpers'
+import { resetService, serviceLogin, serviceUrl, setStorage } from './helpers'
 
 // Tournament 1 of the seeds: round 3 pairs 小明 (13800000001, black) with 小红
 // (13800000002, white) in game 3105, starting 30 minutes after the first read.
 const GAME_ID = 3105
 
-async function signIn(request: APIRequestContext, username: string, password: string): Promise<string> {
-  const r = await request.post(`${serviceUrl}/api/v1/student/login`, {
-    data: { username, password, operation: 'password' },
-  })
-  expect(r.status()).toBe(200)
-  return (await r.json()).token as string
+async function signIn(request: APIRequestContext, mobile: string, password: string): Promise<string> {
+  return (await serviceLogin(request, { mobile, password })).token
 }
 
 async function openTournament(browser: Browser, token: string): Promise<Page> {

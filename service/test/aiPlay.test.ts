@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CAPTURE_9, TERRITORY_19, startRoomsService, type RoomsClient } from './roomsHelpers'
+import { describe, expect, it, vi } from 'vitest'
+import { CAPTURE_9, TERRITORY_19, useRoomsService } from './roomsHelpers'
 
 // Student 2 has no unfinished AI game in the seed; student 1 has game 1001.
 const STUDENT = 2
 
-let svc: RoomsClient
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2024-05-01T08:00:00'))
-  svc = await startRoomsService()
-})
-
-afterEach(async () => {
-  await svc.close()
-  vi.useRealTimers()
-})
+const svc = useRoomsService('2024-05-01T08:00:00')
 
 const create = (body: object, student = STUDENT) => svc.post('/api/v1/game/create-ai-tournament', body, student)
 const leftTimes = async (student = STUDENT) =>

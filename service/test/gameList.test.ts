@@ -1,18 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CAPTURE_9, startRoomsService, type RoomsClient } from './roomsHelpers'
+import { describe, expect, it, vi } from 'vitest'
+import { CAPTURE_9, useRoomsService } from './roomsHelpers'
 
-let svc: RoomsClient
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2024-05-01T08:00:00Z'))
-  svc = await startRoomsService()
-})
-
-afterEach(async () => {
-  await svc.close()
-  vi.useRealTimers()
-})
+const svc = useRoomsService()
 
 const list = async (student: number, source: string, page = 1) =>
   (await svc.get(`/api/v2/game-service/game/list?page=${page}&source=${source}`, student)).body

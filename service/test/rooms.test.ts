@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CAPTURE_9, TERRITORY_19, startRoomsService, type RoomsClient } from './roomsHelpers'
+import { describe, expect, it } from 'vitest'
+import { CAPTURE_9, TERRITORY_19, useRoomsService } from './roomsHelpers'
 import { ROOM_WAIT_SECONDS } from '../src/routes/rooms.js'
 
 // Students 3 and 4 have no unfinished room game in the seed.
@@ -7,18 +7,7 @@ const OWNER = 3
 const GUEST = 4
 const OTHER = 5
 
-let svc: RoomsClient
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date('2024-05-01T08:00:00Z'))
-  svc = await startRoomsService()
-})
-
-afterEach(async () => {
-  await svc.close()
-  vi.useRealTimers()
-})
+const svc = useRoomsService()
 
 async function createRoom(rules: object = TERRITORY_19, owner = OWNER) {
   const r = await svc.post('/api/v2/solo-room/create', rules, owner)

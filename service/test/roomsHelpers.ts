@@ -1,4 +1,5 @@
 // A small client over app.inject for the rooms, AI set-up and game list tests.
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/server.js'
 
@@ -28,6 +29,33 @@ export async function startRoomsService(): Promise<RoomsClient> {
     get: (url, student) => send('GET', url, student),
     post: (url, payload, student) => send('POST', url, student, payload),
     close: () => app.close(),
+  }
+}
+
+/** A fresh service for every test, with the clock held at `now` (08:00 UTC on 2024-05-01 unless told). */
+export function useRoomsService(now = '2024-05-01T08:00:00Z'): RoomsClient {
+  let svc: RoomsClient | undefined
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(now))
+    svc = await startRoomsService()
+  })
+  afterEach(async () => {
+    await svc?.close()
+    svc = undefined
+    vi.useRealTimers()
+  })
+  const current = () => {
+    if (!svc) throw new Error('no service outside a test')
+    return svc
+  }
+  return {
+    get app() {
+      return current().app
+    },
+    get: (url, student) => current().get(url, student),
+    post: (url, payload, student) => current().post(url, payload, student),
+    close: () => current().close(),
   }
 }
 

@@ -5,7 +5,7 @@ import Home from '@/pages/index/index.vue'
 import BottomTabbar from '@/components/common/bottomTabbar.vue'
 import NothingShow from '@/components/common/nothingShow.vue'
 import Mine from '@/components/mine/mine.vue'
-import { settle, useScreenTest } from './helpers'
+import { settle, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 
@@ -151,7 +151,7 @@ describe('home page', () => {
     t.p.storage.set('index_active', 1)
     const h = await openHome()
     await h.wrapper.findAll('.study-tile')[1].trigger('click')
-    expect(t.stack()).toEqual(['pages/index/index', 'pages/classroomMatch/aiSelect'])
+    expect(t.paths()).toEqual(['pages/index/index', 'pages/classroomMatch/aiSelect'])
   })
 })
 
@@ -171,6 +171,6 @@ describe('mine tab', () => {
     const page = await t.mount(Mine, { path: 'pages/index/index' })
     expect(page.wrapper.findAll('.is-active')).toHaveLength(0)
     await page.wrapper.find('.mine-entry').trigger('click')
-    expect(t.stack()).toEqual(['pages/index/index', 'pages/mySgf/mySgf'])
+    expect(t.paths()).toEqual(['pages/index/index', 'pages/mySgf/mySgf'])
   })
 })

@@ -5,7 +5,7 @@ import About from '@/pages/aboutApplication/aboutApplication.vue'
 import Agreement from '@/pages/agreement/agreement.vue'
 import SaveFile from '@/components/p-saveFile/savefile.vue'
 import ImproveInfo from '@/pages/improveInfo/improveInfo.vue'
-import { settle, useScreenTest } from './helpers'
+import { settle, useScreenTest } from '../support/screenTest'
 import { createAlbumDouble, setAlbumImpl, type AlbumImpl } from '@/platform/album'
 
 const t = useScreenTest()
@@ -125,6 +125,6 @@ describe('profile completion', () => {
       school: '',
       branch: '',
     })
-    expect(t.stack()).toEqual(['pages/index/index'])
+    expect(t.paths()).toEqual(['pages/index/index'])
   })
 })

@@ -6,7 +6,7 @@ import PasswordLogin from '@/pages/login/passwordLogin.vue'
 import ForgetPassword from '@/pages/login/forgetPassword.vue'
 import ChangePasswordSuccess from '@/pages/login/changePasswordSuccess.vue'
 import { pageStack } from '@/platform/navigation'
-import { captureConsole, settle, useScreenTest } from './helpers'
+import { captureConsole, settle, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 
@@ -105,7 +105,7 @@ describe('password sign-in', () => {
     await settle()
     expect(t.p.http.requests[0].data).toEqual({ username: '13900000005', password: 'weiqi05', operation: 'password' })
     // An incomplete profile: profile completion over the sign-in page.
-    expect(t.stack()).toEqual(['pages/login/passwordLogin', 'pages/improveInfo/improveInfo'])
+    expect(t.paths()).toEqual(['pages/login/passwordLogin', 'pages/improveInfo/improveInfo'])
   })
 
   it('a 400 refusal shows its text twice; the same text again is shown again', async () => {
@@ -144,13 +144,13 @@ describe('password sign-in', () => {
   it('links: "验证码登录" replaces, "忘记密码" pushes the reset screen without a query', async () => {
     const s = await open()
     await s.wrapper.find('.login-link').trigger('click')
-    expect(t.stack()).toEqual(['pages/login/passwordLogin', 'pages/login/forgetPassword'])
+    expect(t.paths()).toEqual(['pages/login/passwordLogin', 'pages/login/forgetPassword'])
     const other = await open()
     await other.wrapper
       .findAll('.login-title')
       .find((b) => b.text() === '验证码登录')!
       .trigger('click')
-    expect(t.stack()).toEqual(['pages/login/index'])
+    expect(t.paths()).toEqual(['pages/login/index'])
   })
 })
 
@@ -204,7 +204,7 @@ describe('password reset', () => {
     await fillIn(s)
     await s.resetButton.trigger('click')
     await settle()
-    expect(t.stack()).toEqual(['pages/login/changePasswordSuccess'])
+    expect(t.paths()).toEqual(['pages/login/changePasswordSuccess'])
     expect(t.p.storage.get('user_token')).toBe('kept')
     expect(t.p.ui.toasts.map((x) => x.text)).not.toContain('密码修改成功')
   })
@@ -216,9 +216,9 @@ describe('password reset', () => {
     await settle()
     expect(t.p.ui.toasts).toContainEqual({ text: '密码修改成功', duration: 1000 })
     await vi.advanceTimersByTimeAsync(499)
-    expect(t.stack()).toEqual(['pages/login/forgetPassword'])
+    expect(t.paths()).toEqual(['pages/login/forgetPassword'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(t.stack()).toEqual(['pages/accountSettings/accountSettings'])
+    expect(t.paths()).toEqual(['pages/accountSettings/accountSettings'])
   })
 
   it('leaving the page stops the resend countdown and the pending move to account settings', async () => {
@@ -231,7 +231,7 @@ describe('password reset', () => {
     s.fire('unload')
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(61_000)
-    expect(t.stack()).toEqual(['pages/login/forgetPassword'])
+    expect(t.paths()).toEqual(['pages/login/forgetPassword'])
     expect(s.sendButton.text()).toBe('59s后重发')
   })
 
@@ -251,7 +251,7 @@ describe('password reset', () => {
   it('reacts only to its own success: a stale true does nothing, a refusal keeps the screen', async () => {
     t.store.commit('setChangePasswordSuccess', true)
     const s = await open()
-    expect(t.stack()).toEqual(['pages/login/forgetPassword'])
+    expect(t.paths()).toEqual(['pages/login/forgetPassword'])
     await fillIn(s)
     t.p.http.reply('POST /api/v1/student/forget-password', {
       statusCode: 400,
@@ -259,7 +259,7 @@ describe('password reset', () => {
     })
     await s.resetButton.trigger('click')
     await settle()
-    expect(t.stack()).toEqual(['pages/login/forgetPassword'])
+    expect(t.paths()).toEqual(['pages/login/forgetPassword'])
     expect(t.p.ui.toasts.slice(-2).map((x) => x.duration)).toEqual([2000, 1000])
     expect(t.store.state.user.change_password_success).toBe('')
   })
@@ -275,9 +275,9 @@ describe('reset done', () => {
     expect(text()).toBe('2秒后跳转至登录界面')
     await vi.advanceTimersByTimeAsync(1000)
     expect(text()).toBe('1秒后跳转至登录界面')
-    expect(t.stack()).toEqual(['pages/login/changePasswordSuccess'])
+    expect(t.paths()).toEqual(['pages/login/changePasswordSuccess'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(t.stack()).toEqual(['pages/login/passwordLogin'])
+    expect(t.paths()).toEqual(['pages/login/passwordLogin'])
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -285,7 +285,7 @@ describe('reset done', () => {
     const s = await t.mount(ChangePasswordSuccess, { path: 'pages/login/changePasswordSuccess' })
     await vi.advanceTimersByTimeAsync(3000)
     const opened = pageStack.map((e) => e.id)
-    expect(t.stack()).toEqual(['pages/login/passwordLogin'])
+    expect(t.paths()).toEqual(['pages/login/passwordLogin'])
     await s.wrapper.find('.done-button').trigger('click')
     expect(pageStack.map((e) => e.id)).toEqual(opened)
   })
@@ -297,16 +297,16 @@ describe('reset done', () => {
     s.fire('unload')
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(5000)
-    expect(t.stack()).toEqual(['pages/login/changePasswordSuccess'])
+    expect(t.paths()).toEqual(['pages/login/changePasswordSuccess'])
   })
 
   it('"立即登录" goes at once, and nothing happens when the count would have ended', async () => {
     const s = await t.mount(ChangePasswordSuccess, { path: 'pages/login/changePasswordSuccess' })
     await s.wrapper.find('.done-button').trigger('click')
-    expect(t.stack()).toEqual(['pages/login/passwordLogin'])
-    const opened = t.stack()
+    expect(t.paths()).toEqual(['pages/login/passwordLogin'])
+    const opened = t.paths()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(t.stack()).toEqual(opened)
+    expect(t.paths()).toEqual(opened)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -10,7 +10,7 @@ import {
   type SchoolManagerHost,
 } from '@/components/dialog/useSchoolManagerBinding'
 import { schoolManagerPasswordHint } from '@/config/schoolManager'
-import { settle, useScreenTest } from './helpers'
+import { settle, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 

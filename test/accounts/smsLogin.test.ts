@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { sha256Hex } from '@/platform/crypto'
 import LoginIndex from '@/pages/login/index.vue'
-import { captureConsole, settle, useScreenTest } from './helpers'
+import { captureConsole, settle, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 const SALT = 'varnoka-demo'
@@ -244,7 +244,7 @@ describe('signing in', () => {
     await s.loginButton.trigger('click')
     await settle()
     expect(t.p.http.requests.at(-1)?.header.token).toBe('tok')
-    expect(t.stack()).toEqual(['pages/index/index'])
+    expect(t.paths()).toEqual(['pages/index/index'])
     expect(t.p.storage.get('user_token')).toBe('tok')
   })
 
@@ -260,19 +260,19 @@ describe('signing in', () => {
     await s.loginButton.trigger('click')
     await settle()
     expect(t.p.ui.toasts).toHaveLength(toasts)
-    expect(t.stack()).toEqual(['pages/login/index'])
+    expect(t.paths()).toEqual(['pages/login/index'])
     expect(t.p.http.requests.map((r) => r.url).filter((u) => u.includes('/student/info'))).toEqual([])
   })
 
   it('"密码登录" replaces the page; the agreement line pushes the agreement', async () => {
     const s = await open()
     await s.wrapper.find('.agreement-line').trigger('click')
-    expect(t.stack()).toEqual(['pages/login/index', 'pages/agreement/agreement'])
+    expect(t.paths()).toEqual(['pages/login/index', 'pages/agreement/agreement'])
     const other = await open()
     await other.wrapper
       .findAll('.login-title')
       .find((b) => b.text() === '密码登录')!
       .trigger('click')
-    expect(t.stack()).toEqual(['pages/login/passwordLogin'])
+    expect(t.paths()).toEqual(['pages/login/passwordLogin'])
   })
 })

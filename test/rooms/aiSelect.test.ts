@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import AiSelect from '@/pages/classroomMatch/aiSelect.vue'
 import RulePicker from '@/components/match/RulePicker.vue'
-import { button, popup, tap, useScreenTest } from './helpers'
+import { button, popup, tap, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 

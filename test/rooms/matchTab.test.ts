@@ -5,7 +5,7 @@ import Match from '@/components/match/match.vue'
 import HubMatch from '@/pages/classroomMatch/match.vue'
 import HubClassroom from '@/pages/match/match.vue'
 import RulePicker from '@/components/match/RulePicker.vue'
-import { useScreenTest } from './helpers'
+import { useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 

@@ -4,7 +4,7 @@ import MySgf from '@/pages/mySgf/mySgf.vue'
 import { sgfGameRoute } from '@/pages/mySgf/sgfRoutes'
 import blackIcon from '@/static/classroomMatch/playing/black-icon.png'
 import whiteIcon from '@/static/classroomMatch/playing/white-icon.png'
-import { useScreenTest } from './helpers'
+import { useScreenTest } from '../support/screenTest'
 import { entries, sgfEntry } from './fixtures'
 
 const t = useScreenTest()

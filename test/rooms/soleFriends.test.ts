@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import SoleFriends from '@/pages/classroomMatch/soleFriends.vue'
 import type { RoomListStatus } from '@/types/room'
-import { button, popup, tap, useScreenTest } from './helpers'
+import { button, popup, tap, useScreenTest } from '../support/screenTest'
 import { entries, roomStatus } from './fixtures'
 
 const t = useScreenTest()

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import SoleRull from '@/pages/classroomMatch/soleRull.vue'
 import RulePicker from '@/components/match/RulePicker.vue'
 import { ruleSet } from '@/pages/classroomMatch/gameRules'
-import { button, useScreenTest } from './helpers'
+import { button, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 

@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import * as season from '@/api/season'
-import { createAppStore, type AppStore } from '@/store'
+import { useStoreTest } from '../support/storeTest'
 
-let p: PlatformDoubles
-let store: AppStore
-beforeEach(() => {
-  p = installPlatformDoubles()
-  store = createAppStore()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  p.restore()
-  vi.restoreAllMocks()
-})
+const t = useStoreTest()
 
 const BASE = '/api/v2/season-tournament'
-const last = () => p.http.requests[p.http.requests.length - 1]
+const last = () => t.p.http.requests[t.p.http.requests.length - 1]
 const pathOf = (url: string) => new URL(url, 'http://x.invalid').pathname
 
 describe('api/season', () => {
@@ -36,7 +25,7 @@ describe('api/season', () => {
     ['Confirm', 'POST', '/confirm', { room_id: '501' }, { room_id: 501 }],
     ['CloseConfirm', 'POST', '/close-confirm', { room_id: 501 }, { room_id: 501 }],
   ] as const)('%s sends %s %s with whole-number ids', async (name, method, path, arg, body) => {
-    p.http.reply(() => true, { data: {} })
+    t.p.http.reply(() => true, { data: {} })
     const entry = season[name] as (a: unknown) => Promise<unknown>
     const reply = await entry(arg)
     expect(reply).toMatchObject({ statusCode: 200 })
@@ -45,7 +34,7 @@ describe('api/season', () => {
   })
 
   it('sends the season id twice with the rankings: in the path and as the query', async () => {
-    p.http.reply(() => true, { data: { results: null } })
+    t.p.http.reply(() => true, { data: { results: null } })
     await season.GetseasonRankingList({ season_tournament_id: '7' })
     // A GET's data travels as its query.
     expect(last()).toMatchObject({ method: 'GET', data: { season_tournament_id: 7 } })
@@ -56,7 +45,7 @@ describe('api/season', () => {
   })
 
   it('GetCurrentSeason sends no query whatever it is given', async () => {
-    p.http.reply(() => true, { data: {} })
+    t.p.http.reply(() => true, { data: {} })
     await (season.GetCurrentSeason as (...a: unknown[]) => Promise<unknown>)({ season_tournament_id: 7, x: 1 })
     expect(last().method).toBe('GET')
     expect(last().url.endsWith(`${BASE}/current`)).toBe(true)
@@ -68,14 +57,14 @@ describe('api/season', () => {
       expect(await season.StartPair({ season_tournament_id: bad })).toBeUndefined()
       expect(await season.GetseasonRankingList({ season_tournament_id: bad })).toBeUndefined()
     }
-    expect(p.http.requests).toHaveLength(0)
-    p.http.fail(() => true)
+    expect(t.p.http.requests).toHaveLength(0)
+    t.p.http.fail(() => true)
     expect(await season.ConfirmStatus({ room_id: 1 })).toBeUndefined()
   })
 })
 
 describe('season store module', () => {
-  const state = () => store.state.season
+  const state = () => t.store.state.season
 
   it('starts empty', () => {
     expect(state()).toEqual({
@@ -88,15 +77,15 @@ describe('season store module', () => {
   })
 
   it('getCurrentSeason keeps a season and reports a student without one', async () => {
-    p.http.reply(`GET ${BASE}/current`, { data: { id: 7, has_no_season_tournament: false } }, { times: 1 })
-    await store.dispatch('getCurrentSeason')
-    expect(store.getters.doneGetCurrentSeason).toEqual({ id: 7, has_no_season_tournament: false })
-    expect(store.getters.doneGetSeasonSuccess).toBe(true)
+    t.p.http.reply(`GET ${BASE}/current`, { data: { id: 7, has_no_season_tournament: false } }, { times: 1 })
+    await t.store.dispatch('getCurrentSeason')
+    expect(t.store.getters.doneGetCurrentSeason).toEqual({ id: 7, has_no_season_tournament: false })
+    expect(t.store.getters.doneGetSeasonSuccess).toBe(true)
 
-    p.http.reply(`GET ${BASE}/current`, { data: { has_no_season_tournament: true } })
-    await store.dispatch('getCurrentSeason')
-    expect(store.getters.doneGetSeasonSuccess).toBe(false)
-    expect(store.getters.doneGetCurrentSeason).toEqual({ id: 7, has_no_season_tournament: false })
+    t.p.http.reply(`GET ${BASE}/current`, { data: { has_no_season_tournament: true } })
+    await t.store.dispatch('getCurrentSeason')
+    expect(t.store.getters.doneGetSeasonSuccess).toBe(false)
+    expect(t.store.getters.doneGetCurrentSeason).toEqual({ id: 7, has_no_season_tournament: false })
   })
 
   it.each([
@@ -108,19 +97,19 @@ describe('season store module', () => {
     '%s commits the body and true on 200, the error code on 400, nothing otherwise',
     async (action, path, getter) => {
       const arg = { season_tournament_id: 7, qzm_level_id: 301 }
-      p.http.reply(`${BASE}${path}`, { data: { game_id: 11, results: [] } }, { times: 1 })
-      await store.dispatch(action, arg)
-      expect(store.getters.doneGetSeasonSuccess).toBe(true)
-      if (getter) expect(store.getters[getter]).toEqual({ game_id: 11, results: [] })
+      t.p.http.reply(`${BASE}${path}`, { data: { game_id: 11, results: [] } }, { times: 1 })
+      await t.store.dispatch(action, arg)
+      expect(t.store.getters.doneGetSeasonSuccess).toBe(true)
+      if (getter) expect(t.store.getters[getter]).toEqual({ game_id: 11, results: [] })
 
-      p.http.reply(`${BASE}${path}`, { statusCode: 400, data: { error_code: '请先选择组别' } }, { times: 1 })
-      await store.dispatch(action, arg)
-      expect(store.getters.doneGetSeasonSuccess).toBe('请先选择组别')
+      t.p.http.reply(`${BASE}${path}`, { statusCode: 400, data: { error_code: '请先选择组别' } }, { times: 1 })
+      await t.store.dispatch(action, arg)
+      expect(t.store.getters.doneGetSeasonSuccess).toBe('请先选择组别')
 
-      store.commit('setSeasonSuccess', '')
-      p.http.reply(`${BASE}${path}`, { statusCode: 500, data: {} }, { times: 1 })
-      await store.dispatch(action, arg)
-      expect(store.getters.doneGetSeasonSuccess).toBe('')
+      t.store.commit('setSeasonSuccess', '')
+      t.p.http.reply(`${BASE}${path}`, { statusCode: 500, data: {} }, { times: 1 })
+      await t.store.dispatch(action, arg)
+      expect(t.store.getters.doneGetSeasonSuccess).toBe('')
     },
   )
 })

@@ -4,7 +4,7 @@ import { defineComponent, h, reactive } from 'vue'
 import MatchInfos from '@/components/season/matchInfos.vue'
 import type { SeasonRanking } from '@/types/season'
 import type { SgfListEntry } from '@/types/sgfList'
-import { useScreenTest } from './helpers'
+import { useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 

@@ -5,7 +5,7 @@ import QualifyingFriend from '@/pages/qualifying/qualifying_friend.vue'
 import { confirmDecision, ownSideReady, ruleLines, timeText } from '@/pages/qualifying/pairingSteps'
 import type { PendingRequest } from '@/platform/testing'
 import type { ConfirmState } from '@/types/season'
-import { button, useScreenTest } from './helpers'
+import { button, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
 

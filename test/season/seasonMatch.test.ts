@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import SeasonMatch from '@/pages/season/seasonMatch.vue'
 import type { CurrentSeason } from '@/types/season'
-import { button, shown, tap, useScreenTest } from './helpers'
+import { button, shown, tap, useScreenTest } from '../support/screenTest'
 import { fixHappyDomForSanitiser } from './happyDomPurify'
 
 fixHappyDomForSanitiser()

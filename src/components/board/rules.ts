@@ -88,6 +88,16 @@ function ensureScratch(cells: number): void {
   }
 }
 
+/** The neighbour of point p in direction d, in the order (x, y-1), (x, y+1), (x-1, y), (x+1, y); -1 off the board. */
+function neighbour(p: number, d: number, size: number): number {
+  const x = (p / size) | 0
+  const y = p - x * size
+  if (d === 0) return y === 0 ? -1 : p - 1
+  if (d === 1) return y === size - 1 ? -1 : p + 1
+  if (d === 2) return x === 0 ? -1 : p - size
+  return x === size - 1 ? -1 : p + size
+}
+
 /** True when the group of colour k at point i has at least one liberty. */
 function hasLiberty(schema: Cell[], size: number, i: number, k: Color): boolean {
   ensureScratch(schema.length)
@@ -101,24 +111,9 @@ function hasLiberty(schema: Cell[], size: number, i: number, k: Color): boolean 
   visited[i] = stamp
   while (top > 0) {
     const p = pointStack[--top]
-    const x = (p / size) | 0
-    const y = p - x * size
-    // Neighbours: (x, y-1), (x, y+1), (x-1, y), (x+1, y).
     for (let d = 0; d < 4; d++) {
-      let q: number
-      if (d === 0) {
-        if (y === 0) continue
-        q = p - 1
-      } else if (d === 1) {
-        if (y === size - 1) continue
-        q = p + 1
-      } else if (d === 2) {
-        if (x === 0) continue
-        q = p - size
-      } else {
-        if (x === size - 1) continue
-        q = p + size
-      }
+      const q = neighbour(p, d, size)
+      if (q < 0) continue
       const cell = schema[q]
       if (cell === 0) return true
       if (cell === k && visited[q] !== stamp) {
@@ -151,22 +146,8 @@ function removeGroup(schema: Cell[], size: number, i: number, k: Color, removed:
       continue
     }
     dirStack[top - 1] = d + 1
-    const x = (p / size) | 0
-    const y = p - x * size
-    let q: number
-    if (d === 0) {
-      if (y === 0) continue
-      q = p - 1
-    } else if (d === 1) {
-      if (y === size - 1) continue
-      q = p + 1
-    } else if (d === 2) {
-      if (x === 0) continue
-      q = p - size
-    } else {
-      if (x === size - 1) continue
-      q = p + size
-    }
+    const q = neighbour(p, d, size)
+    if (q < 0) continue
     if (schema[q] !== k) continue
     schema[q] = 0
     removed.push({ x: (q / size) | 0, y: q - ((q / size) | 0) * size })

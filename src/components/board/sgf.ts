@@ -35,6 +35,30 @@ function pointKey(x: number, y: number): number {
   return (x + 128) * 70000 + (y + 128)
 }
 
+/**
+ * A long list's entry at the point of `entry`, through an index of the list made on first use;
+ * with none there, `entry` joins the list and the index.
+ */
+function entryAtPoint<E extends { x: number; y: number }>(
+  node: KifuNode,
+  list: E[],
+  entry: E,
+  indexes: WeakMap<KifuNode, Map<number, E>>,
+): E | undefined {
+  let index = indexes.get(node)
+  if (!index) {
+    index = new Map()
+    for (const e of list) index.set(pointKey(e.x, e.y), e)
+    indexes.set(node, index)
+  }
+  const key = pointKey(entry.x, entry.y)
+  const found = index.get(key)
+  if (found) return found
+  list.push(entry)
+  index.set(key, entry)
+  return undefined
+}
+
 function addSetupEntry(node: KifuNode, entry: SetupEntry, ctx: ReadContext): void {
   const list = node.setup
   if (!list) {
@@ -45,19 +69,8 @@ function addSetupEntry(node: KifuNode, entry: SetupEntry, ctx: ReadContext): voi
     node.addSetup(entry)
     return
   }
-  let index = ctx.setupIndex.get(node)
-  if (!index) {
-    index = new Map()
-    for (const e of list) index.set(pointKey(e.x, e.y), e)
-    ctx.setupIndex.set(node, index)
-  }
-  const key = pointKey(entry.x, entry.y)
-  const found = index.get(key)
+  const found = entryAtPoint(node, list, entry, ctx.setupIndex)
   if (found) setSetupColor(found, entry.c)
-  else {
-    list.push(entry)
-    index.set(key, entry)
-  }
 }
 
 function addMarkupEntry(node: KifuNode, entry: MarkupEntry, ctx: ReadContext): void {
@@ -70,19 +83,8 @@ function addMarkupEntry(node: KifuNode, entry: MarkupEntry, ctx: ReadContext): v
     node.addMarkup(entry)
     return
   }
-  let index = ctx.markupIndex.get(node)
-  if (!index) {
-    index = new Map()
-    for (const e of list) index.set(pointKey(e.x, e.y), e)
-    ctx.markupIndex.set(node, index)
-  }
-  const key = pointKey(entry.x, entry.y)
-  const found = index.get(key)
+  const found = entryAtPoint(node, list, entry, ctx.markupIndex)
   if (found) found.type = entry.type
-  else {
-    list.push(entry)
-    index.set(key, entry)
-  }
 }
 
 /**

@@ -1,20 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
-import { createAppStore, type AppStore } from '@/store'
+import { describe, expect, it } from 'vitest'
+import { useStoreTest } from '../../../test/support/storeTest'
 
-let p: PlatformDoubles
-let store: AppStore
-
-beforeEach(() => {
-  p = installPlatformDoubles()
-  store = createAppStore()
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  p.restore()
-  vi.restoreAllMocks()
-})
+const t = useStoreTest()
 
 const lists = [
   ['getLevelList', '/api/v1/level/level', 'doneGetLevelList', 'level_list'],
@@ -30,24 +17,24 @@ describe.each(lists)('%s', (action, path, getter, field) => {
   ]
 
   it('stores the list as the service orders it, an empty list included', async () => {
-    expect(store.getters[getter]).toBe('')
-    p.http.reply(`GET ${path}`, { statusCode: 200, data: entries })
-    await store.dispatch(action)
-    expect(store.getters[getter]).toEqual(entries)
-    expect(store.state.level[field]).toEqual(entries)
-    p.http.reply(`GET ${path}`, { statusCode: 200, data: [] })
-    await store.dispatch(action)
-    expect(store.getters[getter]).toEqual([])
+    expect(t.store.getters[getter]).toBe('')
+    t.p.http.reply(`GET ${path}`, { statusCode: 200, data: entries })
+    await t.store.dispatch(action)
+    expect(t.store.getters[getter]).toEqual(entries)
+    expect(t.store.state.level[field]).toEqual(entries)
+    t.p.http.reply(`GET ${path}`, { statusCode: 200, data: [] })
+    await t.store.dispatch(action)
+    expect(t.store.getters[getter]).toEqual([])
   })
 
   it('keeps the previous list when a reply is not 200 or the request fails', async () => {
-    p.http.reply(`GET ${path}`, { statusCode: 200, data: entries }, { times: 1 })
-    await store.dispatch(action)
-    p.http.reply(`GET ${path}`, { statusCode: 500, data: [] }, { times: 1 })
-    await store.dispatch(action)
-    p.http.fail(`GET ${path}`)
-    await store.dispatch(action)
-    expect(store.getters[getter]).toEqual(entries)
-    expect(p.http.requests).toHaveLength(3)
+    t.p.http.reply(`GET ${path}`, { statusCode: 200, data: entries }, { times: 1 })
+    await t.store.dispatch(action)
+    t.p.http.reply(`GET ${path}`, { statusCode: 500, data: [] }, { times: 1 })
+    await t.store.dispatch(action)
+    t.p.http.fail(`GET ${path}`)
+    await t.store.dispatch(action)
+    expect(t.store.getters[getter]).toEqual(entries)
+    expect(t.p.http.requests).toHaveLength(3)
   })
 })

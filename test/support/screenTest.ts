@@ -1,5 +1,5 @@
-// Set-up of the season screen tests: platform doubles, a fresh store, an empty
-// page stack and fake timers for every test.
+// Shared set-up of the screen tests: platform doubles, a fresh store, an empty
+// page stack and fake timers for every test, and small readers of the page.
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
@@ -12,9 +12,11 @@ export interface ScreenTest {
   p: PlatformDoubles
   store: AppStore
   mount(component: Component, opts?: { path?: string; query?: Record<string, string> }): Promise<MountedPage>
-  /** Route urls of the page stack, bottom first. */
+  /** Route urls of the page stack, bottom first ("/path?query"). */
   stack(): string[]
-  /** Requests sent to a path (any query), in order. */
+  /** Route paths of the page stack, bottom first. */
+  paths(): string[]
+  /** Requests sent to a path (any origin, any query), in order. */
   sent(path: string, method?: string): HttpRequest[]
   /** Moves the fake clock and lets replies and renders finish. */
   wait(ms: number): Promise<void>
@@ -43,6 +45,7 @@ export function useScreenTest(): ScreenTest {
     return page
   }
   t.stack = () => pageStack.map((e) => e.url)
+  t.paths = () => pageStack.map((e) => e.path)
   t.sent = (path, method) =>
     t.p.http.requests.filter(
       (r) => new URL(r.url, 'http://x.invalid').pathname === path && (!method || r.method === method),
@@ -52,6 +55,15 @@ export function useScreenTest(): ScreenTest {
     await settle()
   }
   return t
+}
+
+/** A teleported popup by its data-popup name, or null while it is not shown. */
+export function popup(name: string): HTMLElement | null {
+  const el = document.body.querySelector<HTMLElement>(`[data-popup="${name}"]`)
+  if (!el) return null
+  // Vant keeps a closed popup in the document, hidden.
+  const box = el.closest<HTMLElement>('.van-popup')
+  return box && box.style.display === 'none' ? null : el
 }
 
 /** An element by its data-testid while it is shown (Vant keeps closed popups, hidden). */
@@ -68,8 +80,26 @@ export async function tap(el: Element | null | undefined): Promise<void> {
   await settle()
 }
 
+/** The button of a popup or page (the whole document without one) with exactly this text. */
 export function button(root: ParentNode | null, text: string): HTMLButtonElement | undefined {
   return [...(root ?? document).querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+}
+
+/**
+ * Records everything written to the console from now on; returns a reader of
+ * the whole text, so a test can tell what must never be logged.
+ */
+export function captureConsole(): () => string {
+  const spies = (['log', 'info', 'debug', 'warn', 'error'] as const).map((k) =>
+    vi.spyOn(console, k).mockImplementation(() => {}),
+  )
+  const text = (a: unknown) =>
+    a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a)
+  return () =>
+    spies
+      .flatMap((s) => s.mock.calls)
+      .map((call) => call.map(text).join(' '))
+      .join('\n')
 }
 
 export { settle }
