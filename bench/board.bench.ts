@@ -66,7 +66,7 @@ function opCounts(layers: Layers, ops: string[]) {
 
 /** Plays a real game's main line move by move through board_click and averages the cost. */
 function ordinaryMoves(): void {
-  const text = readFileSync(join(here, '../src/components/board/testdata/ear-reddening-game.sgf'), 'utf8')
+  const text = readFileSync(join(here, '../src/components/board/testdata/sgf/famous/Ear-reddening-game.sgf'), 'utf8')
   const kifu = Kifu.fromSgf(text)
   const moves: Array<{ x: number; y: number }> = []
   for (let n = kifu.root.children[0]; n; n = n.children[0]) {

@@ -4,7 +4,7 @@ import { createApp, h, nextTick, ref } from 'vue'
 import GameBoard from '@/components/board/gameBoard.vue'
 import type { BoardObj } from '@/components/board/gameBoardTypes'
 import type { Player } from '@/components/board/player'
-import game from '@/components/board/testdata/ear-reddening-game.sgf?raw'
+import game from '@/components/board/testdata/sgf/famous/Ear-reddening-game.sgf?raw'
 
 interface Exposed {
   player: Player

@@ -1,22 +1,10 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { InvalidMoveError, Kifu, KifuReader, SgfError } from './index'
-import type { KifuNode, KifuPath } from './index'
+import { leafPaths, sampleFiles } from './testdata/samples'
+import { readFileSync } from 'node:fs'
 
-const SAMPLES = path.resolve(__dirname, '../../../../shared/sgf-samples')
-
-function sgfFiles(dir: string): string[] {
-  return readdirSync(dir)
-    .sort()
-    .flatMap((name) => {
-      const full = path.join(dir, name)
-      return statSync(full).isDirectory() ? sgfFiles(full) : name.endsWith('.sgf') ? [full] : []
-    })
-}
-
-const samples = sgfFiles(SAMPLES).map((f) => readFileSync(f, 'utf8'))
+const samples = sampleFiles().map((f) => readFileSync(f.file, 'utf8'))
 
 // Characters that matter to the reader, so random texts hit its paths often.
 const sgfChar = fc.constantFrom(...'()[];\\:ABCWLPSZTMEabcdst`19 \n'.split(''))
@@ -47,21 +35,6 @@ const input = fc.oneof(
     .tuple(fc.nat(samples.length - 1), fc.array(mutation, { minLength: 1, maxLength: 6 }))
     .map(([i, steps]) => mutate(samples[i], steps)),
 )
-
-function leafPaths(kifu: Kifu, limit: number): KifuPath[] {
-  const out: KifuPath[] = []
-  const stack: [KifuNode, number[]][] = [[kifu.root, []]]
-  while (stack.length && out.length < limit) {
-    const [node, steps] = stack.pop() as [KifuNode, number[]]
-    if (node.children.length === 0) {
-      const target: KifuPath = { m: steps.length }
-      steps.forEach((i, k) => (target[k + 1] = i))
-      out.push(target)
-    }
-    node.children.forEach((child, i) => stack.push([child, [...steps, i]]))
-  }
-  return out
-}
 
 /** Reads and replays; only the documented failures may come out. */
 function exercise(text: string): void {

@@ -99,7 +99,7 @@ describe('Player loading', () => {
   })
 
   it('a real record with a refused move loads the reached position (illegal-move sample)', () => {
-    const text = readFileSync(new URL('./testdata/illegal-move.sgf', import.meta.url), 'utf8')
+    const text = readFileSync(new URL('./testdata/sgf/illegal/illegal-move.sgf', import.meta.url), 'utf8')
     const { player } = makePlayer()
     player.loadSgf(text, 'last')
     const position = player.kifuReader.getPosition()

@@ -1,36 +1,7 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import path from 'node:path'
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { InvalidMoveError, Kifu, KifuReader, SgfError } from './index'
-import type { KifuNode, KifuPath } from './index'
-
-const SAMPLES = path.resolve(__dirname, '../../../../shared/sgf-samples')
-
-function sgfFiles(dir: string): string[] {
-  const out: string[] = []
-  for (const name of readdirSync(dir).sort()) {
-    const full = path.join(dir, name)
-    if (statSync(full).isDirectory()) out.push(...sgfFiles(full))
-    else if (name.endsWith('.sgf')) out.push(full)
-  }
-  return out
-}
-
-/** The path to every leaf of the record, main line first. */
-function leafPaths(kifu: Kifu): KifuPath[] {
-  const out: KifuPath[] = []
-  const stack: [KifuNode, number[]][] = [[kifu.root, []]]
-  while (stack.length) {
-    const [node, steps] = stack.pop() as [KifuNode, number[]]
-    if (node.children.length === 0) {
-      const target: KifuPath = { m: steps.length }
-      steps.forEach((i, k) => (target[k + 1] = i))
-      out.push(target)
-    }
-    for (let i = node.children.length - 1; i >= 0; i--) stack.push([node.children[i], [...steps, i]])
-  }
-  return out
-}
+import { leafPaths, readSample, sampleFiles } from './testdata/samples'
 
 /** Replays every variation; returns the refusal codes met and each leaf's final cells. */
 function replayAll(kifu: Kifu, allowIllegal: boolean) {
@@ -66,14 +37,14 @@ const UNREADABLE: Record<string, string> = {
   'sgfc/test.sgf': 'SZ[-10], among other broken games', // a size outside 1..52
 }
 
-const files = sgfFiles(SAMPLES)
+const files = sampleFiles()
 
 describe('real SGF records', () => {
   it('finds the sample folder', () => {
     expect(files.length).toBeGreaterThan(40)
   })
 
-  it.each(files.map((f) => [path.relative(SAMPLES, f), f]))('%s', (name, file) => {
+  it.each(files.map((f) => [f.name, f.file]))('%s', (name, file) => {
     const text = readFileSync(file, 'utf8')
     if (UNREADABLE[name]) {
       expect(() => Kifu.fromSgf(text)).toThrow(SgfError)
@@ -95,7 +66,7 @@ describe('real SGF records', () => {
   })
 
   it('keeps the information of a historical game', () => {
-    const kifu = Kifu.fromSgf(readFileSync(path.join(SAMPLES, 'famous/Ear-reddening-game.sgf'), 'utf8'))
+    const kifu = Kifu.fromSgf(readSample('famous/Ear-reddening-game.sgf'))
     expect(kifu.info.get('black')).toEqual({ name: 'Shusaku', rank: '4d' })
     expect(kifu.info.get('white')).toEqual({ name: 'Gennan Inseki', rank: '8d' })
     expect(kifu.info.get('RE')).toBe('B+2')
