@@ -64,6 +64,7 @@ describe('SGF read → write', () => {
     ],
     ['compressed marks too, but labels keep point:text', '(;SZ[9];TR[aa:ba]LB[cc:dd])', '(;SZ[9];TR[aa][ba]LB[cc:dd])'],
     ['points with a grave accent are dropped', '(;SZ[9];B[`a]AB[`b][cc])', '(;SZ[9];AB[cc])'],
+    ['one-letter points are dropped', '(;SZ[9];B[a];W[b]AB[c][dd]CR[e]LB[f];B[gg])', '(;SZ[9];;AB[dd];B[gg])'],
     ['PL letters', '(;SZ[9]PL[b];PL[w 123];PL[B])', '(;SZ[9]PL[B];PL[W];PL[B])'],
     ['TM sets BL and WL on its node, once', '(;SZ[9];TM[60])', '(;TM[60]SZ[9];BL[60]WL[60])'],
     ['TM in the root is not repeated as BL and WL', '(;TM[600]SZ[9])', '(;TM[600]SZ[9])'],

@@ -125,6 +125,8 @@ function moveHandler(c: Color): Handler {
   return (_kifu, node, values, _id, ctx) => {
     const v = values[0]
     if (v === '') node.move = { pass: true, c }
+    // One letter names no point (its y would not be a number), as a grave accent names none.
+    else if (v.length === 1) return
     else if (v.length === 2 ? v.charCodeAt(0) !== 96 && v.charCodeAt(1) !== 96 : v.indexOf('`') < 0) {
       const move = { x: v.charCodeAt(0) - 97, y: v.charCodeAt(1) - 97, c }
       node.move = move
