@@ -427,6 +427,33 @@ describe('answer checking', () => {
     expect(b.vm.temp_tsumego).toHaveLength(1)
   })
 
+  it('a second tap while the reply is pending is ignored: verdict and record follow the first tap', async () => {
+    const b = await mountBoard({ boardObj: problem() })
+    b.clear()
+    await b.tap(2, 2)
+    await b.tap(4, 4)
+    expect(b.names()).toEqual(['sgf'])
+    vi.advanceTimersByTime(100)
+    const p = b.vm.player
+    expect([cell(p, 3, 3), cell(p, 4, 4)]).toEqual(['W', 0])
+    expect(b.vm.temp_tsumego).toHaveLength(1)
+    // The child's move still counts once the reply is down.
+    await b.tap(4, 4)
+    expect(b.names()).toEqual(['sgf', 'sgf', 'answerRight', 'sgf'])
+    const record = String(b.vm.call_player('kifuReader.kifu.toSgf')).replace(/[\r\n]/g, '')
+    expect(record).toBe('(;SZ[9];B[cc];W[dd];B[ee])')
+  })
+
+  it('a replaced record while the reply is pending takes taps again at once', async () => {
+    const b = await mountBoard({ boardObj: problem() })
+    await b.tap(2, 2)
+    await b.setBoardObj(problem({ sgf: '(;SZ[9]AB[aa])' }))
+    b.clear()
+    await b.tap(2, 2)
+    expect(b.names()).toEqual(['sgf'])
+    expect(cell(b.vm.player, 2, 2)).toBe('B')
+  })
+
   it('an occupied point or boardClick false: nothing at all', async () => {
     const b = await mountBoard({ boardObj: problem({ sgf: '(;SZ[9]AB[cc])' }) })
     b.clear()
@@ -466,6 +493,7 @@ describe('answer checking', () => {
         .shownTexts()
         .map((t) => t.text),
     ).toEqual(['A'])
+    vi.advanceTimersByTime(100)
     await b.tap(4, 4)
     expect(labels(b.vm.player)).toEqual([])
   })
