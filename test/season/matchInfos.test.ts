@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import MatchInfos from '@/components/season/matchInfos.vue'
+import MatchInfos from '@/pages/season/matchInfos.vue'
 import type { SeasonRanking } from '@/types/season'
 import type { SgfListEntry } from '@/types/sgfList'
 import { useScreenTest } from '../support/screenTest'

@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
 import { resetNavigation, usePageComponents } from '@/platform/testing-nav'
 import { currentPage, restart } from '@/platform/navigation'
-import MatchInfo from '@/components/classroomMatch/matchInfo.vue'
+import MatchInfo from '@/pages/classroomMatch/matchInfo.vue'
 import type { LineUp, MatchRound, ResultRow } from '@/types/tournament'
 
 function line(over: Partial<LineUp> = {}): LineUp {

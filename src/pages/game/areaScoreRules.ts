@@ -1,12 +1,11 @@
 // Area scoring as the screen sees it: when a student may ask, which request
 // goes out, and what the state of a pending request shows.
 import type { PlayerGameStatus } from './types'
-import { s_to_hs } from './clockText'
+import { AUTO_JUDGE_MOVES, refuseButtonText, sheetTitle } from '@/components/dialog/areaRequestTexts'
 
 /** Earliest move at which a request may be made, by board size. */
 export const APPLY_SCORE_NUMBER: Readonly<Record<number, number>> = { 19: 180, 13: 80, 9: 55 }
-/** Move at which the service judges the game by itself, shown on the request sheet. */
-export const AUTO_JUDGE_MOVES: Readonly<Record<number, number>> = { 19: 350, 13: 150, 9: 70 }
+export { AUTO_JUDGE_MOVES, sheetTitle, refuseButtonText }
 
 /** Games the service scores at once, without asking the opponent. */
 export const DIRECT_SOURCES: readonly string[] = ['ai-tournament', 'ai-stage', 'rank_level', 'evaluation']
@@ -73,14 +72,4 @@ export function applyAreaPopup(s: PlayerGameStatus): AreaRequestView {
 /** Both sides agreed: the service is counting. */
 export function isAgreed(s: PlayerGameStatus): boolean {
   return (s.who_apply === 'black' && s.who_agree === 'white') || (s.who_apply === 'white' && s.who_agree === 'black')
-}
-
-export function sheetTitle(s: PlayerGameStatus): string {
-  const side = s.who_apply === 'white' ? '白方' : '黑方'
-  const moves = AUTO_JUDGE_MOVES[Number(s.board_size)] ?? ''
-  return `${side}申请数子，是否同意？(${moves}手后自动判定胜负)`
-}
-
-export function refuseButtonText(s: PlayerGameStatus): string {
-  return `不同意${s_to_hs(s.area_score_time_left)}`
 }

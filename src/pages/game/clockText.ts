@@ -1,22 +1,9 @@
 // The two clocks and the countdown voice input. The service counts the time;
 // the screen only shows what the latest status says.
 import type { PlayerGameStatus } from './types'
+import { s_to_hs, seconds } from '@/utils/minutesSeconds'
 
-function seconds(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
-function two(n: number): string {
-  const text = String(n)
-  return text.length === 1 ? `0${text}` : text
-}
-
-/** "MM:SS"; minutes are not capped (3600 s is "60:00"), an absent value is "00:00". */
-export function s_to_hs(value: unknown): string {
-  const total = seconds(value)
-  return `${two(Math.floor(total / 60))}:${two(total % 60)}`
-}
+export { s_to_hs }
 
 export interface ClockState {
   black_left_time: number

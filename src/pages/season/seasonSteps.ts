@@ -1,7 +1,7 @@
 // What the season record asks of the season screen: the start button's label,
 // the popup that opens on arrival, and where "going on" leads.
 import type { CurrentSeason, IdLike } from '@/types/season'
-import { seasonGameUrl } from '@/components/season/seasonLists'
+import { seasonGameUrl } from './seasonLists'
 
 export type SeasonRecord = Partial<CurrentSeason>
 
