@@ -66,6 +66,13 @@ describe('test controls', () => {
     expect((await call('GET', '/api/v1/student/info')).status).toBe(401)
   })
 
+  it('force a redirect, with its status', async () => {
+    await force({ path: '/api/v1/student/info', location: 'http://127.0.0.1:9/collect', status: 307, times: 1 })
+    const r = await app.inject({ method: 'GET', url: '/api/v1/student/info' })
+    expect([r.statusCode, r.headers.location]).toEqual([307, 'http://127.0.0.1:9/collect'])
+    expect((await call('GET', '/api/v1/student/info')).status).toBe(401)
+  })
+
   it('delay a path and then give its real reply', async () => {
     await force({ path: '/api/v1/app-version', delayMs: 60 })
     const started = performance.now()

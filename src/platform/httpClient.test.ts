@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { fetchRequest, withQuery, TIMEOUT_MESSAGE, type HttpFailure } from './httpClient'
 
 const base = { header: { 'content-type': 'application/json' }, timeout: 10000 }
@@ -79,5 +81,71 @@ describe('platform HTTP client', () => {
       '/l?page=1&limit=10&ids=%5B1%2C2%5D',
     )
     expect(withQuery('/l', {})).toBe('/l')
+  })
+})
+
+/** Starts a server on a free local port; resolves its origin. */
+async function listen(server: Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+}
+
+describe('redirects, on a real connection', () => {
+  // "Elsewhere" records what reaches it and answers any CORS question yes,
+  // as a host collecting tokens would.
+  const seen: IncomingHttpHeaders[] = []
+  const elsewhere = createServer((req, res) => {
+    seen.push(req.headers)
+    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' })
+    res.end('{"ok":true}')
+  })
+  let elsewhereOrigin = ''
+  const service = createServer((req, res) => {
+    const status = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('status'))
+    const to = req.url?.startsWith('/same') ? '/landing' : `${elsewhereOrigin}/collect`
+    if (req.url === '/landing') {
+      seen.push(req.headers)
+      res.end('{}')
+      return
+    }
+    res.writeHead(status, { location: to })
+    res.end()
+  })
+  let serviceOrigin = ''
+
+  beforeAll(async () => {
+    elsewhereOrigin = await listen(elsewhere)
+    serviceOrigin = await listen(service)
+  })
+  afterAll(async () => {
+    await Promise.all([elsewhere, service].map((s) => new Promise((r) => s.close(r))))
+  })
+  beforeEach(() => {
+    seen.length = 0
+  })
+
+  it.each([301, 302, 303, 307, 308])('a %i to another origin fails, and the token goes nowhere', async (status) => {
+    for (const method of ['GET', 'POST'] as const) {
+      const failure = await fetchRequest({
+        url: `${serviceOrigin}/api/x?status=${status}`,
+        method,
+        data: { a: 1 },
+        header: { 'content-type': 'application/json', token: 'secret-token' },
+        timeout: 5000,
+      }).catch((e: HttpFailure) => e)
+      expect(failure).toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
+    }
+    expect(seen).toEqual([])
+  })
+
+  it('a redirect within the same origin is not followed either', async () => {
+    const failure = await fetchRequest({
+      url: `${serviceOrigin}/same?status=302`,
+      method: 'GET',
+      header: { token: 'secret-token' },
+      timeout: 5000,
+    }).catch((e: HttpFailure) => e)
+    expect(failure).toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
+    expect(seen).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 // The platform's HTTP client: one request, one reply or one failure, with a
 // per-request time-out. Replies of every status resolve; only transport
-// failures (no connection, time-out) reject.
+// failures (no connection, time-out, a redirect) reject.
 
 export interface HttpReply {
   statusCode: number
@@ -63,6 +63,9 @@ export const fetchRequest: HttpClientImpl = async (opts) => {
       headers: opts.header,
       body: isGet || opts.data === undefined ? undefined : JSON.stringify(opts.data),
       signal: controller.signal,
+      // A followed redirect would carry the sign-in token to wherever it points.
+      // The service never redirects, so one is a failure.
+      redirect: 'error',
     })
     const text = await res.text()
     const header: Record<string, string> = {}

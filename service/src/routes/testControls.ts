@@ -6,6 +6,8 @@ interface Forced {
   body?: unknown
   /** Raw text body (e.g. an HTML error page). */
   text?: string
+  /** Redirect there instead (with `status`, 302 by default). */
+  location?: string
   delayMs?: number
   /** How many requests it applies to; absent = until cleared. */
   times?: number
@@ -24,6 +26,10 @@ export async function applyForcedReply(req: FastifyRequest, reply: FastifyReply,
     }
   }
   if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs))
+  if (f.location !== undefined) {
+    reply.redirect(f.location, f.status ?? 302)
+    return true
+  }
   if (f.status === undefined && f.body === undefined && f.text === undefined) return false
   reply.code(f.status ?? 200)
   if (f.text !== undefined) reply.type('text/html').send(f.text)
