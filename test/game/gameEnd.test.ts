@@ -29,13 +29,11 @@ describe('the end of a game', () => {
     const t = setupScreen({ game_id: '8', from: 'playing' })
     await tickWith(t, ok(status()))
     t.state.hint_show = true
-    // Two requests in flight when the game ends: the second must not run the end again.
+    // A slow reply brings the end: the ticks meanwhile send nothing, and nothing runs the end twice.
     await vi.advanceTimersByTimeAsync(1000)
     await vi.advanceTimersByTimeAsync(1000)
-    const [a, b] = t.service.of('GetStatus').slice(1)
-    a.answer.resolve(ok(ended()))
-    await settle()
-    b.answer.resolve(ok(ended()))
+    expect(t.service.of('GetStatus')).toHaveLength(2)
+    t.service.pending('GetStatus').answer(ok(ended()))
     await settle()
     expect(t.state).toMatchObject({
       isFinished: true,
@@ -51,7 +49,7 @@ describe('the end of a game', () => {
       { type: 'getArbitrationStatus', payload: { game_id: 8 } },
     ])
     await vi.advanceTimersByTimeAsync(3000)
-    expect(t.service.of('GetStatus')).toHaveLength(3)
+    expect(t.service.of('GetStatus')).toHaveLength(2)
   })
 
   it('opens the card again, and asks again, at the next showing', async () => {

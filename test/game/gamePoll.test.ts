@@ -146,9 +146,29 @@ describe('following the game', () => {
     expect(t.board.ops_named('pass')).toHaveLength(1)
   })
 
-  it('keeps the newer status when replies arrive out of order', async () => {
+  it('keeps one status request in flight on a slow link and plays on once it answers', async () => {
     const t = setupScreen({ game_id: '3', from: 'solo' })
     await vi.advanceTimersByTimeAsync(1000)
+    // 2.5 s and more of latency: the ticks meanwhile send nothing.
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(t.service.of('GetStatus')).toHaveLength(1)
+    t.service.pending('GetStatus').answer(ok(status({ sgf: S0 })))
+    await settle()
+    t.board.loaded(0, 'B')
+    expect(t.state.board_click).toBe(true)
+    // The next request goes out a second after the reply, not at once.
+    await vi.advanceTimersByTimeAsync(999)
+    expect(t.service.of('GetStatus')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.service.of('GetStatus')).toHaveLength(2)
+    expect(t.service.open('GetStatus')).toBe(1)
+  })
+
+  it('keeps the newer status when the reply of an earlier showing arrives late', async () => {
+    const t = setupScreen({ game_id: '3', from: 'solo' })
+    await vi.advanceTimersByTimeAsync(1000)
+    t.screen.onHide()
+    t.screen.onShow()
     await vi.advanceTimersByTimeAsync(1000)
     const [first, second] = t.service.of('GetStatus')
     second.answer.resolve(ok(status({ sgf: S2, turn: 'B' })))

@@ -114,16 +114,17 @@ describe('waiting page', () => {
     expect(t.stack()).toEqual([SEASON_PAGE])
   })
 
-  it('takes only the first decisive reply of polls answered out of order', async () => {
+  it('keeps one pairing request in flight on a slow link; its reply decides once', async () => {
     await openWaiting()
     await t.wait(1000)
-    await t.wait(1000)
-    const [first, second] = pendingTo('/pair-status')
-    second.respond({ data: { status: 'close_pair' } })
-    await t.wait(0)
-    first.respond({ data: { status: 'had_pair', room_id: 501 } })
+    await t.wait(4000)
+    const [only, ...more] = pendingTo('/pair-status')
+    expect(more).toHaveLength(0)
+    only.respond({ data: { status: 'close_pair' } })
     await t.wait(0)
     expect(t.stack()).toEqual([SEASON_PAGE])
+    await t.wait(3000)
+    expect(t.sent(`${BASE}/pair-status`)).toHaveLength(1)
   })
 })
 

@@ -2,11 +2,13 @@
 // reply decides where to go, and a leave that closes the pairing or the room
 // on the service before going back to the season. The first decisive reply or
 // a successful leave decides; later replies are ignored, so a late reply cannot
-// send the student into a room just left.
+// send the student into a room just left. One status request is in flight at a
+// time, whatever the link's latency.
 import { ref, type Ref } from 'vue'
 import type { HttpReply } from '@/http'
 import { replace } from '@/platform/navigation'
 import { onBackPress, onUnload, usePageTimers } from '@/platform/page'
+import { createPoll } from '@/platform/poll'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { SEASON_PAGE } from '@/pages/season/seasonSteps'
 
@@ -18,8 +20,8 @@ export function useSeasonPoll<S extends object>(opts: {
 }) {
   const timers = usePageTimers()
   const state = ref({}) as Ref<Partial<S>>
-  let poll = 0
   let decided = false
+  const poll = createPoll({ request: opts.status, onReply: take, timers })
 
   // A page left some other way (a sign-in that ran out) takes no late reply either.
   onUnload(decide)
@@ -31,11 +33,10 @@ export function useSeasonPoll<S extends object>(opts: {
 
   function decide(): void {
     decided = true
-    timers.clearInterval(poll)
+    poll.stop()
   }
 
-  async function askStatus() {
-    const reply = await opts.status()
+  function take(reply: HttpReply | undefined) {
     if (decided || reply?.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return
     state.value = reply.data as Partial<S>
     const url = opts.next(state.value)
@@ -59,7 +60,7 @@ export function useSeasonPoll<S extends object>(opts: {
 
   /** Starts the poll, once the page knows what to ask about. */
   function start() {
-    poll = timers.setInterval(askStatus, 1000)
+    if (!decided) poll.start()
   }
 
   return { state, start, leave }
