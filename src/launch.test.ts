@@ -175,6 +175,11 @@ describe('version comparison with 1.4.8 installed', () => {
     ['v1.5', false],
     [' 1.5', false],
     ['', false],
+    ['1.5.', false],
+    ['2..', false],
+    ['.2', false],
+    ['2..0', false],
+    ['.', false],
     ['1.4.99999999999999999999', true],
   ])('%j → prompt %s', (candidate, prompt) => {
     expect(isNewerVersion(candidate, '1.4.8')).toBe(prompt)
@@ -182,6 +187,7 @@ describe('version comparison with 1.4.8 installed', () => {
 
   it('never prompts when the installed name has no order', () => {
     expect(isNewerVersion('9.9.9', 'dev-build')).toBe(false)
+    expect(isNewerVersion('9.9.9', '1.4.')).toBe(false)
   })
 })
 

@@ -29,7 +29,8 @@ type StoreLike = Pick<Store<unknown>, 'commit' | 'dispatch'>
  * order, and then nothing is newer.
  */
 export function isNewerVersion(candidate: string, installed: string): boolean {
-  const plain = /^[0-9.]*$/
+  // Digits separated by single dots: "1.5." or "2.." name no version.
+  const plain = /^\d+(\.\d+)*$/
   if (!plain.test(candidate) || !plain.test(installed)) return false
   // Leading zeros dropped, compared as digit texts: no size limit on a part.
   const parts = (name: string) => name.split('.').map((p) => p.replace(/^0+/, ''))

@@ -126,6 +126,32 @@ describe('password sign-in', () => {
     expect((s.password.element as HTMLInputElement).value).toBe('abc123')
   })
 
+  it('a double tap on "登录" sends one sign-in until its reply, also when the reply is a transport failure', async () => {
+    const s = await open()
+    await s.phone.setValue('13800000001')
+    await s.password.setValue('abc123')
+    await s.loginButton.trigger('click')
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(t.sent('/api/v1/student/login')).toHaveLength(1)
+    t.p.http.pending[0].fail('request:fail timeout')
+    await settle()
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(t.sent('/api/v1/student/login')).toHaveLength(2)
+  })
+
+  it("a stopped account (202) gets the service's text as a toast and stays on the screen", async () => {
+    t.p.http.reply('POST /api/v1/student/login', { statusCode: 202, data: { error_code: '账号已停用，请联系老师' } })
+    const s = await open()
+    await s.phone.setValue('13700000006')
+    await s.password.setValue('weiqi06')
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(t.p.ui.toasts).toEqual([{ text: '账号已停用，请联系老师', duration: 2000 }])
+    expect(t.paths()).toEqual(['pages/login/passwordLogin'])
+  })
+
   it('never logs the password, also when sign-in is refused or fails', async () => {
     const logged = captureConsole()
     t.p.http.fail('POST /api/v1/student/login', 'request:fail timeout')

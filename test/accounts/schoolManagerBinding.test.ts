@@ -200,6 +200,43 @@ describe('reactions to the outcome', () => {
     expect(reloadMerchandise).toHaveBeenCalledTimes(reacts ? 1 : 0)
   })
 
+  it('season: a binding closes the popup, empties both fields and reloads the season; a refusal keeps it as typed', async () => {
+    const reloadSeason = vi.fn()
+    const s = await openHost('season', { reloadSeason })
+    await s.open()
+    await s.typeIn('a@qzm', 'secret1')
+    service(400, 200)
+    await s.confirm()
+    expect(s.b.show.value).toBe(true)
+    expect([s.b.school_housekeeper_account.value, s.b.school_housekeeper_password.value]).toEqual(['a@qzm', 'secret1'])
+    expect(reloadSeason).not.toHaveBeenCalled()
+    service(200, 200)
+    await s.confirm()
+    expect(s.b.show.value).toBe(false)
+    expect([s.b.school_housekeeper_account.value, s.b.school_housekeeper_password.value]).toEqual(['', ''])
+    expect((s.wrapper.find('input[type="password"]').element as HTMLInputElement).value).toBe('')
+    expect(reloadSeason).toHaveBeenCalledTimes(1)
+    // A binding that was not this popup's (it is closed) reloads nothing.
+    t.store.commit('setSchoolMangerSuccess', '')
+    t.store.commit('setSchoolMangerSuccess', true)
+    await settle()
+    expect(reloadSeason).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['season', 'merchandise', 'checkout', 'accountSettings'] as const)(
+    '%s: the popup never opens with a password typed before',
+    async (host) => {
+      service(200, 200)
+      const s = await openHost(host)
+      await s.open()
+      await s.typeIn('a@qzm', 'secret1')
+      await s.confirm()
+      s.b.show.value = false
+      await s.open()
+      expect((s.wrapper.find('input[type="password"]').element as HTMLInputElement).value).toBe('')
+    },
+  )
+
   it('checkout: "cancel" refetches the profile, closes, commits false and empties the fields; the next "cancel" reacts again', async () => {
     service(200, 200)
     const s = await openHost('checkout')

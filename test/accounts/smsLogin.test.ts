@@ -248,7 +248,7 @@ describe('signing in', () => {
     expect(t.p.storage.get('user_token')).toBe('tok')
   })
 
-  it('a 202 refusal changes nothing on the screen', async () => {
+  it("a 202 refusal (a stopped account) toasts the service's text and changes nothing else", async () => {
     smsAccepted()
     t.p.http.reply('POST /api/v1/student/login', { statusCode: 202, data: { error_code: '账号已停用' } })
     const s = await open()
@@ -259,9 +259,28 @@ describe('signing in', () => {
     const toasts = t.p.ui.toasts.length
     await s.loginButton.trigger('click')
     await settle()
-    expect(t.p.ui.toasts).toHaveLength(toasts)
+    expect(t.p.ui.toasts.slice(toasts)).toEqual([{ text: '账号已停用', duration: 2000 }])
     expect(t.paths()).toEqual(['pages/login/index'])
     expect(t.p.http.requests.map((r) => r.url).filter((u) => u.includes('/student/info'))).toEqual([])
+    expect(s.loginButton.attributes('disabled')).toBeUndefined()
+  })
+
+  it('a double tap on "登录" sends one sign-in until its reply; a tap after the reply sends again', async () => {
+    smsAccepted()
+    const s = await open()
+    await s.phone.setValue('13800000001')
+    await s.sendButton.trigger('click')
+    await settle()
+    await s.code.setValue('123456')
+    await s.loginButton.trigger('click')
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(t.sent('/api/v1/student/login')).toHaveLength(1)
+    t.p.http.pending[0].respond({ statusCode: 400, data: { error_code: '验证码错误' } })
+    await settle()
+    await s.loginButton.trigger('click')
+    await settle()
+    expect(t.sent('/api/v1/student/login')).toHaveLength(2)
   })
 
   it('"密码登录" replaces the page; the agreement line pushes the agreement', async () => {

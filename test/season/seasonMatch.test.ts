@@ -138,8 +138,8 @@ describe('popups on arrival', () => {
     expect(t.sent('/api/v1/level/qzm-level')).toHaveLength(0)
     expect(t.p.storage.get('season_tournament_id')).toBe('7')
 
-    // "确认" sends the typed account; the popup stays until its close icon.
-    t.p.http.reply('POST /api/v1/school-manager/create', { data: {} })
+    // "确认" sends the typed account; refused, the popup stays as typed until its close icon.
+    t.p.http.reply('POST /api/v1/school-manager/create', { statusCode: 400, data: { error_code: '账号或密码错误' } })
     const fill = async (placeholder: string, value: string) => {
       const input = document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
       input.value = value
@@ -168,6 +168,23 @@ describe('popups on arrival', () => {
     expect(shown('group-dialog')).toBeNull()
     await t.wait(1)
     expect(shown('group-dialog')?.textContent).toContain('请选择组别')
+  })
+
+  it('a successful binding closes the popup, empties the typed password and asks for the season again', async () => {
+    t.p.http.reply(`GET ${CURRENT}`, { data: seasonOf({ need_confirm: true }) }, { times: 1 })
+    await openSeason(null)
+    expect(document.body.textContent).toContain('绑定校管家账号')
+    const password = document.querySelector<HTMLInputElement>('input[placeholder="请输入校管家密码"]')!
+    password.value = '000001'
+    password.dispatchEvent(new Event('input'))
+    t.p.http.reply('POST /api/v1/school-manager/create', { data: {} })
+    await tap(document.querySelector('.smd-confirm'))
+    await t.wait(0)
+    expect(shown('season-page')).not.toBeNull()
+    expect(document.querySelector<HTMLElement>('.school-manager-popup')?.style.display).toBe('none')
+    expect(document.querySelector<HTMLInputElement>('input[placeholder="请输入校管家密码"]')!.value).toBe('')
+    expect(t.sent(CURRENT)).toHaveLength(2)
+    expect(t.sent('/api/v1/school-manager/cancel')).toHaveLength(0)
   })
 
   it('hides the lists while a group is to be chosen, and sends the chosen group', async () => {

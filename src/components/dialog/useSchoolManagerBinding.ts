@@ -15,7 +15,7 @@ export interface SchoolManagerBindingOptions {
   host: SchoolManagerHost
   /** Season: forget the current-season record when the popup is closed. */
   clearSeason?: () => void
-  /** Season: ask for the current season again, 500 ms after the close. */
+  /** Season: ask for the current season again, 500 ms after the close and after a binding. */
   reloadSeason?: () => void
   /** Merchandise page: reload the merchandise once the binding is settled. */
   reloadMerchandise?: () => void
@@ -45,7 +45,7 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
     school_housekeeper_password.value = ''
   }
 
-  /** Opens the popup; account settings shows the bound account and an empty password. */
+  /** Opens the popup with an empty password; account settings shows the bound account. */
   function open() {
     if (host === 'accountSettings') {
       const info = personal_information.value
@@ -53,8 +53,8 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
         const record = xiaoguanjia_user.value
         school_housekeeper_account.value = record === '' ? '' : record.user_name
       }
-      school_housekeeper_password.value = ''
     }
+    school_housekeeper_password.value = ''
     show.value = true
   }
 
@@ -99,9 +99,18 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
   }
 
   watch(success, (value) => {
-    if (host === 'merchandise') {
+    if (host === 'season') {
+      // Bound: the popup goes with the typed password, and the reloaded season
+      // says what comes next. Only the open popup's own binding counts.
+      if (value === true && show.value) {
+        show.value = false
+        emptyFields()
+        options.reloadSeason?.()
+      }
+    } else if (host === 'merchandise') {
       if (value === true || value === 'cancel') {
         show.value = false
+        school_housekeeper_password.value = ''
         options.reloadMerchandise?.()
       }
     } else if (host === 'checkout' || host === 'accountSettings') {
@@ -115,10 +124,13 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
         refetchProfile()
         show.value = false
         if (host === 'checkout') emptyFields()
-        else toast('修改成功', { duration: 2000 })
+        else {
+          // The account name stays for the next change; the password never does.
+          school_housekeeper_password.value = ''
+          toast('修改成功', { duration: 2000 })
+        }
       }
     }
-    // The season screen does not follow the outcome: its reloaded season decides.
   })
 
   return {

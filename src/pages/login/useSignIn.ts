@@ -1,21 +1,39 @@
 // Signing in from the SMS and the password screens: the store's login, and
 // once it succeeds the personal information that decides where the student lands.
-import { computed, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
+import { toast } from '@/platform/ui'
 
 export function useSignIn() {
   const store = useStore()
   const login_success = computed(() => store.getters.doneGetUserLoginSuccess)
+  // One sign-in at a time: a second tap before the reply sends nothing.
+  const signingIn = ref(false)
 
   watch(login_success, (value) => {
-    if (value !== 'login_success') return
-    store.commit('setPersonalInformation', '')
-    store.dispatch('getPersonalInformation', 'isloginPage')
+    if (value === 'login_success') {
+      store.commit('setPersonalInformation', '')
+      store.dispatch('getPersonalInformation', 'isloginPage')
+    } else if (typeof value === 'string' && value !== '') {
+      // A stopped account: the service says why, and nothing else on the screen changes.
+      toast(value, { duration: 2000 })
+    }
   })
 
-  return function signIn(payload: { username: string; operation: string; sms_code?: string; password?: string }) {
+  async function signIn(payload: { username: string; operation: string; sms_code?: string; password?: string }) {
+    if (signingIn.value) return
+    signingIn.value = true
     store.commit('setUserErrorCode', '')
     store.commit('setUserLoginSuccess', '')
-    store.dispatch('login', payload)
+    try {
+      await store.dispatch('login', payload)
+    } catch (err) {
+      // The request client reports failures itself; only say that this one broke.
+      console.error('[login] sign-in failed: ' + (err instanceof Error ? err.message : 'unknown error'))
+    } finally {
+      signingIn.value = false
+    }
   }
+
+  return { signIn, signingIn }
 }
