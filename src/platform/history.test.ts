@@ -199,6 +199,24 @@ describe('history in step with the stack', () => {
     expect(paths()).toEqual(['pages/index/index'])
   })
 
+  it('with the stack at its cap, the browser back still walks the open pages down to the bottom one', () => {
+    const browser = started()
+    for (let n = 1; n <= 12; n++) push(`/pages/information/information?n=${n}`)
+    expect(pageStack).toHaveLength(10)
+    expect(browser.hash).toBe('#/pages/information/information?n=12')
+    browser.pressBack()
+    expect(top().query).toEqual({ n: '11' })
+    expect(browser.hash).toBe('#/pages/information/information?n=11')
+    for (let i = 0; i < 8; i++) browser.pressBack()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(browser.hash).toBe('#/pages/index/index')
+    // The title bar's back from a pushed page still steps the browser along.
+    push('/pages/information/information?n=13')
+    back()
+    browser.deliverPop()
+    expect([paths(), browser.hash]).toEqual([['pages/index/index'], '#/pages/index/index'])
+  })
+
   it('starts on an already open stack without opening another page', () => {
     restartWith(createEntry(findRoute('pages/mine/mine')!, {}, 'none'))
     const browser = fakeBrowser('#/pages/game/game')

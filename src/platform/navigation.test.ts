@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onUnmounted, ref, watch } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import {
+  MAX_PAGES,
   back,
   currentPage,
   pageStack,
@@ -133,6 +134,38 @@ describe('page stack', () => {
     await settle()
     expect(seen).toEqual([7])
     expect(log).not.toContain('info#2 unmounted')
+  })
+
+  it('holds at most 10 pages: a push beyond closes the oldest page above the bottom one, once', async () => {
+    await open('/pages/index/index')
+    for (let n = 1; n <= 12; n++) {
+      push(`/pages/information/information?n=${n}`)
+      await settle()
+    }
+    expect(pageStack).toHaveLength(MAX_PAGES)
+    expect(pageStack.map((e) => e.id)).toEqual([1, 5, 6, 7, 8, 9, 10, 11, 12, 13])
+    expect(host.findAll('section.page')).toHaveLength(MAX_PAGES)
+    const closing = () => log.filter((l) => / (unload|unmounted)$/.test(l))
+    expect(closing()).toEqual([
+      'info#2 unload',
+      'info#2 unmounted',
+      'info#3 unload',
+      'info#3 unmounted',
+      'info#4 unload',
+      'info#4 unmounted',
+    ])
+    expect(visiblePages()).toEqual(['pages/information/information'])
+    // Back walks down the pages that are left, to the bottom one.
+    for (let i = 0; i < MAX_PAGES - 1; i++) {
+      back()
+      await settle()
+    }
+    expect(pageStack.map((e) => e.id)).toEqual([1])
+    expect(log.filter((l) => l.endsWith(' show')).slice(-2)).toEqual(['info#5 show', 'home#1 show'])
+    // The dropped pages are not unloaded a second time.
+    restart('/pages/index/index')
+    await settle()
+    expect(log.filter((l) => /#[234] unload/.test(l))).toHaveLength(3)
   })
 
   it('on the home page back leaves the app, on any copy of it too', async () => {

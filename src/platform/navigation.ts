@@ -208,13 +208,22 @@ export function startPullDownRefresh(entry: PageEntry): void {
   if (!firePageHook(entry, 'pullDownRefresh').length) entry.view.refreshing = false
 }
 
-/** Opens the page above the current one. */
+/**
+ * Pages open at once, as phone app frameworks keep them: every open page stays
+ * mounted, so an unbounded stack keeps growing in memory and re-rendering.
+ */
+export const MAX_PAGES = 10
+
+/** Opens the page above the current one; beyond the cap the oldest page above the bottom one closes. */
 export function push(url: string): void {
   const entry = entryFor(url, 'push')
   if (!entry) return
   const below = top()
   stack.push(entry)
   if (below) hideEntry(below)
+  // The bottom page stays: it is where the back action ends (usually the home page).
+  const dropped = stack.length > MAX_PAGES ? stack.splice(1, stack.length - MAX_PAGES) : []
+  for (const old of dropped) closeEntry(old)
   listener?.changed('push', entry)
 }
 
