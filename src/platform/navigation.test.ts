@@ -11,6 +11,7 @@ import {
   push,
   replace,
   restart,
+  setPageComponentSource,
   setStackListener,
   type StackListener,
 } from './navigation'
@@ -166,6 +167,34 @@ describe('page stack', () => {
     restart('/pages/index/index')
     await settle()
     expect(log.filter((l) => /#[234] unload/.test(l))).toHaveLength(3)
+  })
+
+  it('a screen that fails to load shows a failure line with a retry; the retry loads it once and it opens', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const info = screen('info')
+    let attempts = 0
+    let arrive: (c: typeof info) => void = () => {}
+    setPageComponentSource((route) => {
+      if (route.path !== 'pages/information/information') return screen('home')
+      attempts++
+      if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      return new Promise((resolve) => (arrive = resolve))
+    })
+    await open('/pages/index/index', '/pages/information/information')
+    const failure = () => host.find('section.page[data-page="pages/information/information"] [data-page-load-failed]')
+    expect(failure().exists()).toBe(true)
+    expect(failure().text()).toContain('页面加载失败')
+    // Two quick taps: one load, and the line goes while it is on its way.
+    const retry = failure().find('button')
+    await retry.trigger('click')
+    await retry.trigger('click')
+    await settle()
+    expect(attempts).toBe(2)
+    expect(failure().exists()).toBe(false)
+    arrive(info)
+    await settle()
+    expect(log).toEqual(['info#2 load {}', 'info#2 show'])
+    expect(host.find('section.page[data-page="pages/information/information"] .screen').text()).toBe('info#2')
   })
 
   it('on the home page back leaves the app, on any copy of it too', async () => {

@@ -181,21 +181,36 @@ export const PageFrame = defineComponent({
   setup(props) {
     provide(PAGE_ENTRY, props.entry)
     const screen = shallowRef<Component | null>(null)
+    // 'failed': the screen's code did not arrive (no network, or a newer build took its place).
+    const state = shallowRef<'loading' | 'failed' | 'ready'>('loading')
     const show = (c: Component) => {
       screen.value = markRaw(c)
+      state.value = 'ready'
+    }
+    const load = () => {
+      state.value = 'loading'
+      loadPageComponent(props.entry).then(show, (err) => {
+        console.error(`platform/page: could not load the screen of ${props.entry.path}`, err)
+        state.value = 'failed'
+      })
+    }
+    // A retry while one load is on its way starts no second one.
+    const retry = () => {
+      if (state.value === 'failed') load()
     }
     if (props.component) show(props.component)
-    else {
-      loadPageComponent(props.entry).then(show, (err) =>
-        console.error(`platform/page: could not load the screen of ${props.entry.path}`, err),
-      )
+    else load()
+    return () => {
+      if (screen.value)
+        return h(screen.value, {
+          onVnodeBeforeMount: () => pageBeforeMount(props.entry),
+          onVnodeMounted: () => pageMounted(props.entry),
+        })
+      if (state.value !== 'failed') return null
+      return h('div', { class: 'page-load-failed', role: 'alert', 'data-page-load-failed': '' }, [
+        h('p', { class: 'page-load-failed__text' }, '页面加载失败，请检查网络后重试'),
+        h('button', { type: 'button', class: 'page-load-failed__retry', onClick: retry }, '重试'),
+      ])
     }
-    return () =>
-      screen.value
-        ? h(screen.value, {
-            onVnodeBeforeMount: () => pageBeforeMount(props.entry),
-            onVnodeMounted: () => pageMounted(props.entry),
-          })
-        : null
   },
 })
