@@ -137,10 +137,9 @@ test('a new student binds, chooses a group and starts a grading game that return
     await binding.getByPlaceholder('请输入校管家账号').fill('xiaoming@qzm')
     await binding.getByPlaceholder('请输入校管家密码').fill('000001')
     await binding.getByRole('button', { name: '确认' }).click()
-    // The popup stays until its close icon; the season fetched then no longer asks for a binding.
-    await expect(binding).toBeVisible()
-    await binding.getByRole('button', { name: '关闭' }).click()
+    // Bound: the popup closes and the season fetched again no longer asks for a binding.
     await expect(binding).toBeHidden()
+    await expect(binding.getByPlaceholder('请输入校管家密码')).toHaveValue('')
 
     const group = season.getByTestId('group-dialog')
     await expect(group).toBeVisible()
