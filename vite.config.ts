@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
+import { buildSettingsProblem } from './src/config/required.ts'
 
 // The local school service runs beside the dev server; in development the app
 // talks to it through Vite's proxy so one origin serves both.
@@ -15,8 +17,20 @@ const proxy = {
   '/__test': { target: serviceTarget, changeOrigin: true },
 }
 
+// A build without its required settings stops before bundling, with a message.
+function requiredSettings(): Plugin {
+  return {
+    name: 'varnoka-required-settings',
+    apply: 'build',
+    configResolved(resolved) {
+      const problem = buildSettingsProblem(resolved.mode, resolved.env)
+      if (problem) throw new Error(problem)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), requiredSettings()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.4.8'),

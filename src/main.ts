@@ -5,6 +5,10 @@ import 'vant/es/dialog/style'
 import '@/styles/app.css'
 import App from './App.vue'
 import { installApp } from './assembly'
+import { config } from '@/config'
+import { setBuildPlatform } from '@/platform/device'
+
+setBuildPlatform(config.platform)
 
 const app = createApp(App)
 installApp(app)

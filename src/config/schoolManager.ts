@@ -1,9 +1,7 @@
 // Settings of the 校管家 (school-management) binding popup.
 
-const env = import.meta.env as ImportMetaEnv & { readonly VITE_SCHOOL_MANAGER_DEFAULT_PASSWORD?: string }
-
 /** The school-wide initial password of new 校管家 accounts; "" when the school has none. */
-export const schoolManagerDefaultPassword: string = env.VITE_SCHOOL_MANAGER_DEFAULT_PASSWORD ?? '530917'
+export const schoolManagerDefaultPassword: string = import.meta.env.VITE_SCHOOL_MANAGER_DEFAULT_PASSWORD ?? '530917'
 
 /** The popup's hint on the account's initial password. */
 export function schoolManagerPasswordHint(defaultPassword: string = schoolManagerDefaultPassword): string {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { brandFromUserAgent, platformFromUserAgent, webDevice } from './device'
+import { brandFromUserAgent, platformFromUserAgent, setBuildPlatform, webDevice } from './device'
 import { createStorageDouble } from './testing'
 import { setStorageImpl } from './storage'
 
@@ -17,7 +17,7 @@ const UA = {
 describe('device information', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
-    vi.unstubAllEnvs()
+    setBuildPlatform(undefined)
   })
 
   it.each([
@@ -38,7 +38,7 @@ describe('device information', () => {
     try {
       vi.stubGlobal('navigator', { userAgent: UA.desktop })
       expect(webDevice().platform).toBe('web')
-      vi.stubEnv('VITE_PLATFORM', 'android')
+      setBuildPlatform('android')
       expect(webDevice().platform).toBe('android')
       store.set('__platform', 'ios')
       store.set('__brand', 'HUAWEI')

@@ -47,6 +47,14 @@ function readSafeAreaTop(): number {
   return Number.isFinite(value) ? value : 0
 }
 
+// The build's platform setting; the start-up passes it in, as the platform
+// layer reads no settings of its own.
+let buildPlatform: string | undefined
+
+export function setBuildPlatform(platform: string | undefined): void {
+  buildPlatform = platform
+}
+
 function overridden(key: string, fallback: string | undefined): string | undefined {
   const stored = storage.get(key)
   if (typeof stored === 'string' && stored !== '') return stored
@@ -69,7 +77,7 @@ export const webDevice: DeviceImpl = () => {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   // The local demo can act as either phone: a stored value wins over the build setting.
   const platform =
-    overridden('__platform', import.meta.env.VITE_PLATFORM) ??
+    overridden('__platform', buildPlatform) ??
     (Capacitor.isNativePlatform() ? Capacitor.getPlatform() : platformFromUserAgent(ua))
   const brand = overridden('__brand', undefined) ?? nativeBrand ?? brandFromUserAgent(ua)
   // The web view starts below the status bar, so there is no bar height to add.

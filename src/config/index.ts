@@ -1,6 +1,9 @@
 // Deployment settings, fixed at build time (VITE_* variables). Without a
 // service origin the app talks to the origin it was served from, where the
 // dev server and the demo proxy /api, /ws and /media to the local service.
+// Each setting is read by its full name: Vite then inlines that value alone,
+// where reading the whole env object would put every VITE_ variable of the
+// build machine into the bundle.
 import { pageOrigin } from '@/platform/runtime'
 
 const trimSlash = (text: string) => text.replace(/\/+$/, '')
@@ -21,5 +24,9 @@ export const config = {
   /** Appended to a typed SMS code before it is digested; never shown or logged. */
   get smsCodeSalt(): string {
     return import.meta.env.VITE_SMS_CODE_SALT ?? ''
+  },
+  /** "ios" or "android" to act as that phone whatever the browser says; undefined otherwise. */
+  get platform(): string | undefined {
+    return import.meta.env.VITE_PLATFORM || undefined
   },
 }
