@@ -320,3 +320,55 @@ describe('area scoring from the screen', () => {
     ])
   })
 })
+
+describe('passes coming back with the status', () => {
+  const P1 = '(;CA[gb1312]SZ[9];B[])'
+  const P2 = '(;CA[gb1312]SZ[9];B[];W[dg])'
+  const answerAt = { last_move_type: 'move', last_move_x: 3, last_move_y: 6 }
+
+  it.each([
+    {
+      name: 'against the AI: the pass and the answer in one status',
+      from: 'Ai',
+      statuses: [{ sgf: P2, turn: 'B', ...answerAt }],
+    },
+    {
+      name: 'a human game: the pass, then the opponent’s move',
+      from: 'solo',
+      statuses: [
+        { sgf: P1, turn: 'W', last_move_type: 'pass' },
+        { sgf: P2, turn: 'B', ...answerAt },
+      ],
+    },
+  ])('$name reopens the board on the right turn and move number', async ({ from, statuses }) => {
+    const t = await myTurn({}, { from })
+    t.screen.update_pass()
+    t.service.pending('Pass').answer(ok({ move_done: true }))
+    await settle()
+    expect(t.state.board_click).toBe(false)
+    for (const s of statuses) await tickWith(t, ok(status(s)))
+    // The pass is played as a pass, the answer in White's colour.
+    expect(t.board.log.filter((l) => l.op === 'pass' || l.op === 'chess_move')).toEqual([
+      { op: 'pass' },
+      { op: 'chess_move', arg: { x: 3, y: 6, c: 'W' } },
+    ])
+    expect(t.board.ops_named('loadSgf')).toHaveLength(0)
+    expect(t.state).toMatchObject({ turn: 'B', step: 2, board_click: true })
+    // And the student plays on.
+    t.screen.chess_move({ x: 4, y: 4, c: 'B' })
+    t.screen.confirm_move()
+    expect(t.service.pending('HumsMove').arg).toEqual({ game_id: 5, x: 4, y: 4 })
+  })
+
+  it('after a reload the side to move and the move number come from the record', async () => {
+    const t = await myTurn()
+    t.screen.update_pass()
+    t.service.pending('Pass').answer(ok({ move_done: true }))
+    await settle()
+    // The service's record does not continue the board's (another start): only a reload fits.
+    const served = '(;CA[gb1312]SZ[9]AB[aa];W[];B[];W[dg])'
+    await tickWith(t, ok(status({ sgf: served, turn: 'B', ...answerAt })))
+    expect(t.board.ops_named('loadSgf')).toEqual([{ op: 'loadSgf', arg: served }])
+    expect(t.state).toMatchObject({ turn: 'B', step: 3, board_click: true })
+  })
+})

@@ -11,6 +11,7 @@ import type { HttpReply } from '@/http'
 import { gameStatusOf } from '@/types/game'
 import { PlaceholderSgf } from '@/components/board/gameBoardTypes'
 import { createGamePoll, type GamePoll } from './useGamePoll'
+import { addedMoves, readRecord, type RecordView } from './recordSteps'
 import {
   countdown,
   initialClocks,
@@ -234,28 +235,72 @@ export function createGameScreen(deps: GameScreenDeps) {
     const sgf = typeof s.sgf === 'string' ? s.sgf : ''
     if (sgf === state.tmp_sgf) return
     if (state.tmp_sgf === '') {
-      state.board_obj = boardObjFor(sgf)
-    } else if (s.last_move_type === 'pass') {
-      board()?.pass()
-      sendCaptured()
-      checkSgfSame(sgf)
-    } else if (s.last_move_type === 'move') {
-      const c: Stone = s.turn === 'B' ? 'W' : 'B'
-      const own = state.last_move
-      // Our own confirmed move is already on the board. The colour matters too:
-      // the opponent may later play where our stone was captured.
-      const echo = own.x === s.last_move_x && own.y === s.last_move_y && own.c === c
-      if (!echo) {
-        board()?.chess_move({ x: Number(s.last_move_x), y: Number(s.last_move_y), c })
-        sendCaptured()
-        checkSgfSame(sgf)
+      loadWhole(sgf)
+    } else if (s.last_move_type === 'pass' || s.last_move_type === 'move') {
+      const next = readRecord(sgf)
+      const held = readRecord(state.board_sgf)
+      const added = next && held ? addedMoves(held, next) : undefined
+      if (added) {
+        // Every step the board lacks, with its own colour: a status may carry
+        // our pass and the answer to it at once.
+        if (added.length > 0) {
+          for (const m of added) {
+            if (m.pass) board()?.pass()
+            else board()?.chess_move({ x: m.x, y: m.y, c: m.c })
+          }
+          sendCaptured()
+          checkSgfSame(sgf, next)
+        }
+      } else if (next) {
+        // The board went another way than the service (or holds nothing known): its record wins.
+        reload(sgf, next)
+      } else {
+        playLastStep(s, sgf)
       }
     }
     state.tmp_sgf = sgf
   }
 
-  function checkSgfSame(sgf: string): void {
-    if (sgf !== state.board_sgf) board()?.loadSgf(sgf, 'last')
+  /** The last step only, when a record cannot be read: the colour opposite to the new turn. */
+  function playLastStep(s: PlayerGameStatus, sgf: string): void {
+    if (s.last_move_type === 'pass') {
+      board()?.pass()
+    } else {
+      const c: Stone = s.turn === 'B' ? 'W' : 'B'
+      const own = state.last_move
+      // Our own confirmed move is already on the board. The colour matters too:
+      // the opponent may later play where our stone was captured.
+      if (own.x === s.last_move_x && own.y === s.last_move_y && own.c === c) return
+      board()?.chess_move({ x: Number(s.last_move_x), y: Number(s.last_move_y), c })
+    }
+    sendCaptured()
+    checkSgfSame(sgf, readRecord(sgf))
+  }
+
+  function loadWhole(sgf: string): void {
+    state.board_obj = boardObjFor(sgf)
+    // The widget holds this record now; what it reports of it comes with its events.
+    state.board_sgf = sgf
+  }
+
+  function checkSgfSame(sgf: string, record: RecordView | undefined): void {
+    if (sgf !== state.board_sgf) reload(sgf, record)
+  }
+
+  /**
+   * The widget's player reloads without reporting anything, so the side to
+   * move, the move number and the captures are taken from the record itself.
+   */
+  function reload(sgf: string, record: RecordView | undefined): void {
+    board()?.loadSgf(sgf, 'last')
+    state.board_sgf = sgf
+    if (!record) return
+    state.turn = record.turn
+    state.step = record.step
+    if (record.captured) {
+      state.black_captured = record.captured.B
+      state.white_captured = record.captured.W
+    }
   }
 
   function canPlay(s: PlayerGameStatus): void {
@@ -348,7 +393,7 @@ export function createGameScreen(deps: GameScreenDeps) {
 
   /** After a refusal the board shows the service's record again, with its side to move. */
   function reloadAfterRefusal(data: MoveReply): void {
-    if (typeof data.sgf === 'string' && data.sgf !== '') state.board_obj = boardObjFor(data.sgf)
+    if (typeof data.sgf === 'string' && data.sgf !== '') loadWhole(data.sgf)
     else state.tmp_sgf = ''
   }
 
