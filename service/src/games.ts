@@ -719,13 +719,16 @@ export function gameStatus(school: School, id: number, studentId: number | undef
   const clock = (c: Color) => {
     const k = clockAt(game, c, now)
     const inByoyomi = hasByoyomi(game) && k.mainMs <= 0
+    // A clock that ran out shows nothing left, not a fresh period.
+    const spent = timeLeftMs(game, k) <= 0
     return {
       left: seconds(k.mainMs),
-      byoyomiTime: !hasByoyomi(game)
-        ? 0
-        : inByoyomi
-          ? seconds(game.byoyomiTime * 1000 - k.periodUsedMs)
-          : game.byoyomiTime,
+      byoyomiTime:
+        !hasByoyomi(game) || spent
+          ? 0
+          : inByoyomi
+            ? seconds(game.byoyomiTime * 1000 - k.periodUsedMs)
+            : game.byoyomiTime,
       byoyomi: hasByoyomi(game) ? k.periods : 0,
     }
   }

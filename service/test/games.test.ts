@@ -191,7 +191,13 @@ describe('clocks', () => {
     await c.advance(59_000)
     expect(await c.status(id, 2)).toMatchObject({ game_status: 'is_start', black_byoyomi: 1, black_byoyomi_time: 1 })
     await c.advance(1_000)
-    expect(await c.status(id, 2)).toMatchObject({ game_status: 'is_end', lose_reason: 'time_out', win_side: 'white' })
+    const ended = await c.status(id, 2)
+    expect(ended).toMatchObject({ game_status: 'is_end', lose_reason: 'time_out', win_side: 'white' })
+    // The loser's clock is spent: 00:00 and no period, not a fresh 30 s.
+    expect(ended).toMatchObject({ black_left_time: 0, black_byoyomi_time: 0, black_byoyomi: 0 })
+    expect(ended).toMatchObject({ white_left_time: 10, white_byoyomi: 3, white_byoyomi_time: 30 })
+    await c.advance(60_000)
+    expect(await c.status(id, 3)).toMatchObject({ black_byoyomi_time: 0, black_byoyomi: 0 })
   })
 
   it('starts the clock only once both players have entered the board', async () => {
