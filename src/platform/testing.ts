@@ -13,6 +13,7 @@ import { formatDateLocal, setDatesImpl } from './dates'
 import { setNetworkImpl, type NetworkStatus } from './network'
 import { createSocketDouble, setSocketImpl } from './socket'
 import { createAlbumDouble, setAlbumImpl } from './album'
+import { createSpeechDouble, setSpeechImpl } from './speech'
 
 // ---- storage ---------------------------------------------------------------
 
@@ -310,6 +311,7 @@ export function installPlatformDoubles() {
   const network = createNetworkDouble()
   const socket = createSocketDouble()
   const album = createAlbumDouble()
+  const speech = createSpeechDouble()
   const previous = [
     setStorageImpl(storage.impl),
     setUiImpl(ui.impl),
@@ -323,6 +325,7 @@ export function installPlatformDoubles() {
     setNetworkImpl(network.impl),
     setSocketImpl(socket.impl),
     setAlbumImpl(album),
+    setSpeechImpl(speech.impl),
   ] as const
   return {
     storage,
@@ -337,6 +340,7 @@ export function installPlatformDoubles() {
     network,
     socket,
     album,
+    speech,
     /** Puts back the implementations that were in place before. */
     restore() {
       setStorageImpl(previous[0])
@@ -351,6 +355,7 @@ export function installPlatformDoubles() {
       setNetworkImpl(previous[9])
       setSocketImpl(previous[10])
       setAlbumImpl(previous[11])
+      setSpeechImpl(previous[12])
     },
   }
 }

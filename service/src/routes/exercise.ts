@@ -1,0 +1,97 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { signedInStudent } from './accounts.js'
+import { finishHomework, homeworkInfo, homeworkQuestion, homeworkState, storeAnswer } from '../homework.js'
+
+// Homework on the content service: the homework record, its questions with
+// the student's stored verdicts, verdict posts and finishing a homework.
+
+const BASE = '/api/v2/content-service'
+const pictureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'homework')
+const PICTURE_NAME = /^[a-z0-9_-]{1,40}\.svg$/i
+/** A whole answer record; far larger than any problem's. */
+const MAX_ANSWER_SGF = 64 * 1024
+
+/** A whole-number id from a query text or a body value; undefined otherwise. */
+function idOf(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : undefined
+}
+
+function refuse(reply: FastifyReply, error_code: string) {
+  return reply.code(400).send({ error_code })
+}
+
+export default function registerExercise(app: FastifyInstance): void {
+  app.post(`${BASE}/homework/info`, async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const id = idOf((req.body as { homework_id?: unknown } | undefined)?.homework_id)
+    const info = id === undefined ? undefined : homeworkInfo(app.school, student.id, id)
+    if (!info) return refuse(reply, '作业不存在')
+    return info
+  })
+
+  app.get(`${BASE}/question/info`, async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const q = (req.query ?? {}) as Record<string, unknown>
+    if (q.source !== 'homework') return refuse(reply, '题目不存在')
+    const homeworkId = idOf(q.homework_id)
+    const questionId = idOf(q.question_id)
+    const found =
+      homeworkId === undefined || questionId === undefined
+        ? undefined
+        : homeworkQuestion(app.school, student.id, homeworkId, questionId)
+    if (!found) return refuse(reply, '题目不存在')
+    return found
+  })
+
+  app.post(`${BASE}/question/answer`, async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const b = (req.body ?? {}) as Record<string, unknown>
+    if (b.source !== 'homework') return refuse(reply, '题目不存在')
+    const homeworkId = idOf(b.homework_id)
+    const questionId = idOf(b.question_id)
+    if (b.status !== 'is_right' && b.status !== 'is_wrong') return refuse(reply, '答案无效')
+    const answer_sgf = typeof b.answer_sgf === 'string' ? b.answer_sgf : ''
+    if (answer_sgf.length > MAX_ANSWER_SGF) return refuse(reply, '答案无效')
+    const answer_choice = typeof b.answer_choice === 'string' ? b.answer_choice.slice(0, 16) : ''
+    if (
+      homeworkId === undefined ||
+      questionId === undefined ||
+      !storeAnswer(app.school, student.id, homeworkId, questionId, { status: b.status, answer_sgf, answer_choice })
+    ) {
+      return refuse(reply, '题目不存在')
+    }
+    return homeworkQuestion(app.school, student.id, homeworkId, questionId)
+  })
+
+  app.post(`${BASE}/homework/update`, async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const id = idOf((req.body as { homework_id?: unknown } | undefined)?.homework_id)
+    if (id === undefined || !finishHomework(app.school, student.id, id)) return refuse(reply, '作业不存在')
+    return {}
+  })
+
+  // The older list of a homework's questions; no screen reads it.
+  app.get('/api/v1/content/question-list', async (req, reply) => {
+    signedInStudent(app, req)
+    const id = idOf((req.query as { exercise_id?: unknown } | undefined)?.exercise_id)
+    const hw = id === undefined ? undefined : homeworkState(app.school).homework.get(id)
+    if (!hw) return refuse(reply, 'record not found')
+    const questions = homeworkState(app.school).questions
+    return hw.question_ids.map((qid) => ({ id: qid, name: questions.get(qid)?.name ?? '' }))
+  })
+
+  app.get<{ Params: { name: string } }>('/media/homework/:name', async (req, reply) => {
+    const { name } = req.params
+    if (!PICTURE_NAME.test(name)) return reply.code(404).send({ error_code: 'not found' })
+    try {
+      const body = await readFile(join(pictureDir, name))
+      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(body)
+    } catch {
+      return reply.code(404).send({ error_code: 'not found' })
+    }
+  })
+}
