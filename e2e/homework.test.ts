@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test'
+import { pointCentre, resetService, serviceUrl, signInAs, students } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+/** Taps a board point; the board takes it once its record is set up. */
+async function tapBoard(page: Page, x: number, y: number): Promise<void> {
+  const c = await pointCentre(page, x, y)
+  await page.touchscreen.tap(c.x, c.y)
+}
+
+test('a homework from the intro to the results, then a question reopened in review', async ({ page, request }) => {
+  const token = await signInAs(page, request, students.xiaoming)
+  await page.goto('/#/pages/hwk/exerciseGo?course_id=1&lesson_id=1&content_id=1&content_type=homework')
+
+  const intro = page.locator('[data-page="pages/hwk/exerciseGo"]')
+  await expect(intro.getByText('第一课 课后作业')).toBeVisible()
+  await expect(intro.getByText('本次作业包含4道题目')).toBeVisible()
+  await intro.getByRole('button', { name: '开始答题' }).click()
+
+  const screen = page.locator('[data-page="pages/hwk/exerciseDetail"]')
+  const tip = screen.getByTestId('board-tip')
+  const next = screen.getByRole('button', { name: '下一题' })
+
+  // 1: a capture, answered right on the board.
+  await expect(screen.getByTestId('progress-text')).toHaveText('1/4')
+  await expect(screen.getByTestId('question-title')).toHaveText('黑先，吃掉白子。')
+  await expect(tip).toHaveText('请在棋盘上落子')
+  await expect(next).toBeDisabled()
+  await expect(async () => {
+    await tapBoard(page, 4, 5)
+    await expect(tip).toHaveText('答对了，你真棒！', { timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  await expect(screen.getByTestId('right-dialog')).toBeVisible()
+  await expect(next).toBeEnabled()
+  await next.click()
+
+  // 2: life and death, answered wrong (the tree's reply takes the stone).
+  await expect(screen.getByTestId('progress-text')).toHaveText('2/4')
+  await expect(screen.getByTestId('question-title')).toHaveText('黑先，杀死角上的白棋。')
+  await expect(async () => {
+    await tapBoard(page, 0, 0)
+    await expect(tip).toHaveText('答错了，继续加油！', { timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  await expect(screen.getByTestId('wrong-dialog')).toBeVisible()
+  await expect(next).toBeEnabled()
+  await next.click()
+
+  // 3: a choice question on a board position.
+  await expect(screen.getByTestId('progress-text')).toHaveText('3/4')
+  await screen.locator('[data-testid="choice-option"][data-key="C"]').click()
+  await expect(screen.locator('[data-testid="choice-option"][data-key="C"]')).toHaveAttribute('data-look', 'right')
+  await expect(next).toBeEnabled()
+  await next.click()
+
+  // 4: a culture question with its picture; the last one submits.
+  await expect(screen.getByTestId('progress-text')).toHaveText('4/4')
+  await expect(screen.getByTestId('culture-picture')).toBeVisible()
+  const submit = screen.getByRole('button', { name: '提交作业' })
+  await expect(submit).toBeDisabled()
+  await screen.locator('[data-testid="choice-option"][data-key="A"]').click()
+  await expect(submit).toBeEnabled()
+  await submit.click()
+
+  const results = page.locator('[data-page="pages/hwk/exercise"]')
+  await expect(results.getByTestId('right-count')).toHaveText('3题')
+  await expect(results.getByTestId('wrong-count')).toHaveText('1题')
+  await expect(results.getByTestId('question-tile')).toHaveCount(4)
+  const kinds = await results
+    .getByTestId('question-tile')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))
+  expect(kinds).toEqual(['right', 'wrong', 'right', 'right'])
+
+  // Review: tile 2 reopens the wrong question with the review bar and its answer view.
+  await results.getByTestId('question-tile').nth(1).click()
+  await expect(screen.getByTestId('progress-text')).toHaveText('2/4')
+  await expect(screen.getByTestId('review-bar')).toBeVisible()
+  await expect(tip).toHaveText('答错了，继续加油！')
+  await screen.getByRole('button', { name: '查看答案' }).click()
+  await expect(screen.getByRole('button', { name: '关闭答案' })).toBeVisible()
+  await expect(async () => {
+    await tapBoard(page, 1, 0)
+    await expect(screen.getByTestId('right-dialog')).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  // A verdict reached in the answer view is shown, never stored.
+  const stored = await request.get(
+    `${serviceUrl}/api/v2/content-service/question/info?question_id=102&homework_id=1&source=homework&lesson_id=1&course_id=1`,
+    { headers: { token } },
+  )
+  expect((await stored.json()).status).toBe('is_wrong')
+})
