@@ -5,6 +5,7 @@ import Home from '@/pages/index/index.vue'
 import BottomTabbar from '@/components/common/bottomTabbar.vue'
 import NothingShow from '@/components/common/nothingShow.vue'
 import Mine from '@/components/mine/mine.vue'
+import MinePage from '@/pages/mine/mine.vue'
 import { settle, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()
@@ -167,10 +168,42 @@ describe('mine tab', () => {
     expect(w.find('.mine-level').text()).toBe(shown)
   })
 
-  it('"我的棋谱" pushes the game list; its own bar marks no item', async () => {
+  it.each([
+    ['学习报告', 'pages/evaluation/evaluation-list/learning-list'],
+    ['我的棋谱', 'pages/mySgf/mySgf'],
+    ['订单记录', 'pages/orderList/orderList'],
+    ['个人信息', 'pages/information/information'],
+    ['级别信息', 'pages/levelInformation/levelInformation'],
+    ['设置', 'pages/accountSettings/accountSettings'],
+  ])('"%s" pushes %s with no query, even with nothing stored', async (text, path) => {
     const page = await t.mount(Mine, { path: 'pages/index/index' })
-    expect(page.wrapper.findAll('.is-active')).toHaveLength(0)
-    await page.wrapper.find('.mine-entry').trigger('click')
-    expect(t.paths()).toEqual(['pages/index/index', 'pages/mySgf/mySgf'])
+    expect(page.wrapper.find('.mine-name').text()).toBe('')
+    expect(page.wrapper.find('.mine-level').text()).toBe('')
+    const entry = page.wrapper.findAll('.mine-entry').find((e) => e.text() === text)
+    await entry!.trigger('click')
+    expect(t.stack()).toEqual(['/pages/index/index', `/${path}`])
+  })
+
+  it('shows the cards in order, offers no other road, and switches keep-screen-on off', async () => {
+    const w = mount(Mine, { global: { plugins: [t.store] } })
+    expect(w.findAll('.mine-card').map((c) => c.findAll('.mine-entry').map((e) => e.text()))).toEqual([
+      ['学习报告'],
+      ['我的棋谱', '订单记录'],
+      ['个人信息', '级别信息'],
+      ['设置'],
+    ])
+    expect(t.p.keepScreen.calls).toEqual([false])
+    // The home page draws the tab bar; the tab draws none of its own.
+    expect(w.find('.tabbar').exists()).toBe(false)
+  })
+
+  it('as a page of its own it draws a tab bar that marks no item and whose taps change nothing', async () => {
+    t.p.storage.set('name', '小明')
+    const page = await t.mount(MinePage, { path: 'pages/mine/mine' })
+    expect(page.wrapper.find('.mine-name').text()).toBe('小明')
+    expect(page.wrapper.findAll('.tabbar .is-active')).toHaveLength(0)
+    await page.wrapper.findAll('.tabbar-item')[0].trigger('click')
+    expect(page.wrapper.findAll('.tabbar .is-active')).toHaveLength(0)
+    expect(t.paths()).toEqual(['pages/mine/mine'])
   })
 })

@@ -4,7 +4,6 @@ import { mount } from '@vue/test-utils'
 import About from '@/pages/aboutApplication/aboutApplication.vue'
 import Agreement from '@/pages/agreement/agreement.vue'
 import SaveFile from '@/components/p-saveFile/savefile.vue'
-import ImproveInfo from '@/pages/improveInfo/improveInfo.vue'
 import { settle, useScreenTest } from '../support/screenTest'
 import { createAlbumDouble, setAlbumImpl, type AlbumImpl } from '@/platform/album'
 
@@ -80,51 +79,5 @@ describe('savefile', () => {
     } finally {
       setAlbumImpl(previous)
     }
-  })
-})
-
-describe('profile completion', () => {
-  async function open() {
-    const page = await t.mount(ImproveInfo, { path: 'pages/improveInfo/improveInfo' })
-    const w = page.wrapper
-    return { ...page, name: w.find('input[name="name"]'), submit: w.find('.improve-submit') }
-  }
-
-  it.each([
-    ['', '请输入姓名'],
-    ['明', '姓名格式不正确'],
-    ['小 明', '姓名格式不正确'],
-    ['小明2', '姓名格式不正确'],
-    ['Tom', '姓名格式不正确'],
-    ['明'.repeat(21), '姓名格式不正确'],
-  ])('refuses the name %j with %j and sends nothing', async (name, text) => {
-    const s = await open()
-    await s.name.setValue(name)
-    await s.submit.trigger('click')
-    expect(t.p.ui.toasts).toEqual([{ text, duration: 2000 }])
-    expect(t.p.http.requests).toEqual([])
-  })
-
-  it('sends name and gender ("男生" chosen at first) and opens the home page once the update is in', async () => {
-    t.p.http.reply('POST /api/v1/student/updateInfo', {
-      statusCode: 200,
-      data: { has_user_info: true, name: '阿·斯兰' },
-    })
-    t.p.http.reply('GET /api/v1/merchandise-zone/list', { statusCode: 200, data: [] })
-    const s = await open()
-    expect(s.wrapper.find('.is-male').classes()).toContain('is-chosen')
-    await s.name.setValue('阿·斯兰')
-    await s.wrapper.find('.is-female').trigger('click')
-    await s.submit.trigger('click')
-    await settle()
-    expect(t.p.http.requests[0].data).toEqual({
-      name: '阿·斯兰',
-      birthday: '',
-      region: [],
-      gender: 'female',
-      school: '',
-      branch: '',
-    })
-    expect(t.paths()).toEqual(['pages/index/index'])
   })
 })

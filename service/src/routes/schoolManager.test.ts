@@ -54,18 +54,55 @@ describe('school-management binding', () => {
     })
   })
 
-  it('accepts the school-wide default password, and a cancel keeps an existing binding', async () => {
+  it('accepts the school-wide default password, and a cancel removes the binding', async () => {
     const token = await signIn('13800000003', 'weiqi03')
     expect(
       (await call('POST', '/api/v1/school-manager/create', token, { user_name: 'zhangsan@qzm', password: '530917' }))
         .status,
     ).toBe(200)
     expect(await call('GET', '/api/v1/school-manager/cancel', token)).toEqual({ status: 200, body: {} })
-    expect((await call('GET', '/api/v1/school-manager/record', token)).body).toEqual({ user_name: 'zhangsan@qzm' })
+    expect((await call('GET', '/api/v1/school-manager/record', token)).body).toEqual({ error_code: 'record not found' })
+    expect((await call('GET', '/api/v1/student/info', token)).body).toMatchObject({
+      bind_xiao_guan_jia: false,
+      confirm_status: 'not_confirm',
+    })
+    // The account is free again for another student, and a second cancel is still heard.
+    expect(await call('GET', '/api/v1/school-manager/cancel', token)).toEqual({ status: 200, body: {} })
+    const other = await signIn('13800000001', 'weiqi01')
+    expect(
+      (await call('POST', '/api/v1/school-manager/create', other, { user_name: 'zhangsan@qzm', password: '530917' }))
+        .status,
+    ).toBe(200)
   })
 
   it('needs a token', async () => {
     expect((await call('GET', '/api/v1/school-manager/cancel')).status).toBe(401)
+  })
+})
+
+describe('school list', () => {
+  it('lists every agency with its campuses, one of them without any', async () => {
+    const token = await signIn('13800000001', 'weiqi01')
+    const r = await call('GET', '/api/v1/utils/schools', token)
+    expect(r.status).toBe(200)
+    expect(r.body[0]).toEqual({
+      id: 1,
+      school_name: '星星围棋学校',
+      branches: [
+        { id: 11, branch_name: '东城校区' },
+        { id: 12, branch_name: '海淀校区' },
+      ],
+    })
+    expect(r.body.find((a: { branches: unknown[] }) => a.branches.length === 0)).toMatchObject({ id: 3 })
+    expect((await call('GET', '/api/v1/utils/schools')).status).toBe(401)
+  })
+
+  it('a profile may name an agency without campuses and no campus', async () => {
+    const token = await signIn('13800000001', 'weiqi01')
+    const body = { name: '小明', birthday: '2015-03-05', region: [], gender: 'male', school: 3, branch: '' }
+    const r = await call('POST', '/api/v1/student/updateInfo', token, body)
+    expect(r.status).toBe(200)
+    expect(r.body).toMatchObject({ school: 3, school_name: '小棋手围棋社', branch_id: 0, branch_name: '' })
   })
 })
 

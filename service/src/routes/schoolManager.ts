@@ -40,10 +40,18 @@ export default function registerSchoolManager(app: FastifyInstance): void {
     return { user_name: student.profile.school_manager_user_name }
   })
 
-  // The student closed the binding popup without binding. The app only needs
-  // to know the close was heard; an existing binding stays as it is.
+  // Removes the binding (account settings and checkout close the popup with it).
+  // Without a binding there is nothing to remove, and the close is still heard.
   app.get('/api/v1/school-manager/cancel', async (req) => {
-    signedInStudent(app, req)
+    const student = signedInStudent(app, req)
+    if (student.profile.bind_xiao_guan_jia) {
+      Object.assign(student.profile, {
+        bind_xiao_guan_jia: false,
+        school_manager_user_name: '',
+        // The confirmation came with the binding.
+        confirm_status: 'not_confirm',
+      })
+    }
     return {}
   })
 }

@@ -45,7 +45,10 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
     school_housekeeper_password.value = ''
   }
 
-  /** Opens the popup with an empty password; account settings shows the bound account. */
+  /**
+   * Opens the popup with an empty password. Account settings with a bound
+   * account shows its name; unbound, the name stays as last left.
+   */
   function open() {
     if (host === 'accountSettings') {
       const info = personal_information.value

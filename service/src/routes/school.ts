@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify'
+import { accounts } from './accounts.js'
+
+// The school list: every agency with its campuses, as the profile forms offer them.
+
+export default function registerSchool(app: FastifyInstance): void {
+  app.get('/api/v1/utils/schools', async () =>
+    accounts(app.school).agencies.map((a) => ({
+      id: a.id,
+      school_name: a.name,
+      branches: a.branches.map((b) => ({ id: b.id, branch_name: b.name })),
+    })),
+  )
+}
