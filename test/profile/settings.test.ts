@@ -94,6 +94,18 @@ describe('account settings', () => {
     expect(s.bindingText()).toBe('修改')
   })
 
+  it('bound on this visit, the popup reopens with the name just bound and an empty password', async () => {
+    t.p.http.reply('POST /api/v1/school-manager/create', { statusCode: 200, data: { user_name: 'zhangsan@qzm' } })
+    const s = await openSettings(record())
+    await s.openBinding()
+    await s.type('zhangsan@qzm', '530917')
+    t.p.http.reply('GET /api/v1/student/info', { statusCode: 200, data: record({ bind_xiao_guan_jia: true }) })
+    await s.tap('.smd-confirm')
+    expect(s.bindingText()).toBe('修改')
+    await s.openBinding()
+    expect(s.inputs()).toEqual(['zhangsan@qzm', ''])
+  })
+
   it('the close icon removes the binding: the popup closes, both inputs empty, and the row reads "未绑定"', async () => {
     t.p.http.reply('GET /api/v1/school-manager/cancel', { statusCode: 200, data: {} })
     const s = await openSettings(record({ bind_xiao_guan_jia: true }))

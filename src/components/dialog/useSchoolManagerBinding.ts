@@ -54,7 +54,8 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
       const info = personal_information.value
       if (info !== '' && info.bind_xiao_guan_jia === true) {
         const record = xiaoguanjia_user.value
-        school_housekeeper_account.value = record === '' ? '' : record.user_name
+        // Bound on this visit, the record was never loaded: the field still holds the bound name.
+        if (record !== '') school_housekeeper_account.value = record.user_name
       }
     }
     school_housekeeper_password.value = ''

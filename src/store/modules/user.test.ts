@@ -198,15 +198,20 @@ describe('getPersonalInformation', () => {
 })
 
 describe('profile and level updates', () => {
-  it('updatePersonalInformation: 200 raises the flag, then stores the reply as the record', async () => {
-    const record = { has_user_info: true, name: '小新' }
+  it('updatePersonalInformation: 200 stores the shown keys, raises the flag, then stores the reply as the record', async () => {
+    const record = { has_user_info: true, name: '小新', avatar: 'a.png', qzm_level: 0, qzm_level_name: '' }
     p.http.reply('POST /api/v1/student/updateInfo', { statusCode: 400, data: { error_code: '请填写姓名' } })
     p.http.reply('POST /api/v1/student/updateInfo', { statusCode: 200, data: record }, { times: 1 })
     const body = { name: '小新', birthday: '', region: [], gender: 'male', school: '' as const, branch: '' as const }
     await store.dispatch('updatePersonalInformation', body)
     await store.dispatch('updatePersonalInformation', body)
     expect(p.http.requests[0].data).toEqual(body)
+    // The mine tab reads the stored keys: they follow the update at once.
     expect(log).toEqual([
+      'storage name="小新"',
+      'storage avatar="a.png"',
+      'storage qzm_level_name=""',
+      'storage qzm_level=0',
       'commit setUpdatePersonalInformation=true',
       `commit setPersonalInformation=${JSON.stringify(record)}`,
       'commit setUserErrorCode="请填写姓名"',

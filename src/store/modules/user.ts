@@ -117,6 +117,14 @@ function storeToken(token: unknown): void {
   if (typeof token === 'string' && token !== '') storage.set('user_token', token)
 }
 
+/** The profile keys the mine tab and the study tab read, in the order the fetch writes them. */
+function storeProfileKeys(info: PersonalInformation): void {
+  storage.set('name', info.name)
+  storage.set('avatar', info.avatar)
+  storage.set('qzm_level_name', info.qzm_level_name)
+  storage.set('qzm_level', info.qzm_level)
+}
+
 async function sendCode(
   { commit }: Ctx,
   call: (b: { username: string }) => Promise<HttpReply | HttpFailure>,
@@ -228,10 +236,7 @@ export default {
       if (reply.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return
       const info = reply.data as PersonalInformation
       storeToken(info.token)
-      storage.set('name', info.name)
-      storage.set('avatar', info.avatar)
-      storage.set('qzm_level_name', info.qzm_level_name)
-      storage.set('qzm_level', info.qzm_level)
+      storeProfileKeys(info)
       if (info.has_user_info === true) {
         commit('setPersonalInformation', info)
         if (mode === 'isloginPage') restart('/pages/index/index')
@@ -244,6 +249,8 @@ export default {
       const reply = await UpdatePersonalInformation(args)
       if (!isReply(reply)) return
       if (reply.statusCode === 200) {
+        // The mine tab shows the stored name: a completed or edited profile shows at once.
+        if (reply.data && typeof reply.data === 'object') storeProfileKeys(reply.data as PersonalInformation)
         commit('setUpdatePersonalInformation', true)
         commit('setPersonalInformation', reply.data)
       } else if (reply.statusCode === 400) {
