@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetService, signInWithPassword } from './helpers'
+import { resetService, serviceUrl, setStorage, signInAs, signInWithPassword, students } from './helpers'
 
 // 13900000005 has not completed the profile yet (service/fixtures/students.json).
 const NEW_STUDENT = { mobile: '13900000005', password: 'weiqi05' }
@@ -119,4 +119,34 @@ test('a new student completes the profile, edits it, changes the level, binds an
   await settings.getByRole('button', { name: '退出登录' }).click()
   await expect(onPage(page, 'pages/login/index')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('user_token'))).toBe('""')
+})
+
+test('the mine tab cuts a long name with an ellipsis on one line and shows "未评星" for level 0', async ({
+  page,
+  request,
+}) => {
+  // 小刚 is not rated yet; the start-up fetch stores the name the service holds.
+  const token = await signInAs(page, request, students.xiaogang)
+  const longName = '欧阳'.repeat(10)
+  const r = await request.post(`${serviceUrl}/api/v1/student/updateInfo`, {
+    headers: { token },
+    data: { name: longName, birthday: '2016-06-01', region: [], gender: 'male', school: '', branch: '' },
+  })
+  expect(r.status()).toBe(200)
+  await setStorage(page, { index_active: 3 })
+  await page.goto('/#/pages/index/index')
+  const home = onPage(page, 'pages/index/index')
+  const name = home.locator('.mine-name')
+  await expect(name).toHaveText(longName)
+  await expect(home.locator('.mine-level')).toHaveText('未评星')
+  const shown = await name.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return {
+      cut: el.scrollWidth > el.clientWidth,
+      overflow: style.textOverflow,
+      oneLine: el.getBoundingClientRect().height < 2 * parseFloat(style.fontSize),
+      fits: el.getBoundingClientRect().right <= window.innerWidth,
+    }
+  })
+  expect(shown).toEqual({ cut: true, overflow: 'ellipsis', oneLine: true, fits: true })
 })
