@@ -298,6 +298,19 @@ describe('homework question screen', () => {
     expect(button(null, '下一题')?.disabled).toBe(true)
   })
 
+  it('a finished homework record arriving after the question still marks the right option', async () => {
+    t.p.http.reply(`GET ${QUESTION}`, { data: choiceQuestion({ status: 'is_wrong', answer_choice: 'A' }) })
+    await openScreen({ ...ROUTE, question_id_list: '[103]' })
+    const looks = () =>
+      [...document.querySelectorAll('[data-testid="choice-option"]')].map((e) => e.getAttribute('data-look'))
+    expect(looks()).toEqual(['wrong', 'plain', 'plain'])
+    t.p.http.pending
+      .find((r) => r.req.url.includes(INFO))!
+      .respond({ data: homeworkInfo({ question_ids: [103], is_finished: true }) })
+    await t.wait(0)
+    expect(looks()).toEqual(['wrong', 'plain', 'right'])
+  })
+
   it('review: the bar, the answer view, next at the end goes to the results, previous at 1 does nothing', async () => {
     const s = service(homeworkInfo({ question_ids: [101, 103], is_finished: true }), [
       boardQuestion({ status: 'is_wrong', answer_sgf: '(;SZ[9];B[aa])' }),
