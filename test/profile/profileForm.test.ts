@@ -8,6 +8,7 @@ import ListPicker from '@/components/profile/listPicker.vue'
 import RegionPicker from '@/components/profile/regionPicker.vue'
 import type { PersonalInformation } from '@/store/modules/user'
 import { settle, useScreenTest } from '../support/screenTest'
+import { getRegionIndex } from '@/components/profile/region'
 import { SCHOOLS, record } from './fixtures'
 
 const t = useScreenTest()
@@ -282,6 +283,31 @@ describe('birthday sheet', () => {
     await settle()
     expect(s.w.emitted('onCancel')).toHaveLength(2)
     s.w.unmount()
+  })
+})
+
+describe('region sheet', () => {
+  it('opens at the given position and reports the picked region’s text and codes', async () => {
+    const position = getRegionIndex(440000, 440300, 440305)
+    const w = mount(RegionPicker, { props: { pickerValueDefault: position, themeColor: '#333333' } })
+    ;(w.vm as unknown as { open(): void }).open()
+    await settle()
+    const picker = w.findComponent({ name: 'van-picker' })
+    expect(picker.props('modelValue')).toEqual(['440000', '440300', '440305'])
+    picker.vm.$emit('confirm', {
+      selectedIndexes: [position[0], position[1], 0],
+      selectedValues: [],
+      selectedOptions: [],
+    })
+    await settle()
+    const [reported] = w.emitted('onConfirm')![0] as [{ label: string; areaCode: number }]
+    expect(reported).toEqual({
+      label: '广东省-深圳市-罗湖区',
+      provinceCode: 440000,
+      cityCode: 440300,
+      areaCode: 440303,
+    })
+    w.unmount()
   })
 })
 
