@@ -53,6 +53,7 @@ export default defineConfig(({ mode }) => ({
     : {}),
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.ts'],
+    setupFiles: ['test/support/setup.ts'],
     environment: 'node',
     pool: 'threads',
     // Vant's components import their .css; inlining lets Vite handle it in tests.

@@ -1,15 +1,19 @@
 // The app assembly: what every screen and widget can use without importing
-// it — the store, the global widgets, zeroFormat and the date formatter.
+// it — the store, the global widgets, zeroFormat and the date formatter — and
+// the page table handed to the platform's page stack.
 import type { App, InjectionKey } from 'vue'
 import { store, type AppStore } from '@/store'
 import { zeroFormat } from '@/utils/zeroFormat'
 import { formatDate } from '@/platform/dates'
 import { globalWidgets } from '@/components/globals'
+import { pageTable } from '@/pages'
+import { installPageTable } from '@/platform/pageTable'
 
 export const zeroFormatKey: InjectionKey<typeof zeroFormat> = Symbol('zeroFormat')
 export const formatDateKey: InjectionKey<typeof formatDate> = Symbol('formatDate')
 
 export function installApp(app: App, appStore: AppStore = store): void {
+  installPageTable(pageTable)
   // Also provides the store to useStore() and as $store.
   app.use(appStore)
   for (const [name, widget] of Object.entries(globalWidgets)) app.component(name, widget)

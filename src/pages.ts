@@ -2,33 +2,16 @@
 // A screen file at `src/pages/<route path>.vue` is picked up by the glob below; a route
 // without one opens the generic placeholder page until its screen is written.
 import type { Component } from 'vue'
+import type { PageRoute, PageTable, PageWindow } from '@/platform/pageTable'
 
-export type TitleBarKind = 'system' | 'own'
-export type TransparentTitle = 'none' | 'auto' | 'always'
-export type PullDownSetting = 'off' | 'on' | 'circle'
-
-export interface PageWindow {
-  titleBar: TitleBarKind
-  /** null: no title of its own, the default title shows; '' shows an empty bar. */
-  title: string | null
-  barColor: string
-  transparentTitle: TransparentTitle
-  pullDown: PullDownSetting
-  bounce: 'none' | 'default'
-  /** The back action on this route leaves the app. */
-  quit: boolean
-  /** The transparent button at the right of the title bar. */
-  rightButton: boolean
-}
-
-export interface PageRoute {
-  /** As the table writes it: no leading "/". */
-  path: string
-  load: () => Promise<Component>
-  window: PageWindow
-  /** The screen handles the system back action itself (it registers `onBackPress`). */
-  back?: 'takeover'
-}
+export type {
+  TitleBarKind,
+  TransparentTitle,
+  PullDownSetting,
+  PageWindow,
+  PageRoute,
+  PageTable,
+} from '@/platform/pageTable'
 
 export const APP_NAME = 'Varnoka'
 export const ENTRY_PAGE = 'pages/index/index'
@@ -306,4 +289,14 @@ const byPath = new Map(pages.map((r) => [r.path, r]))
 /** Route of a path written with or without its leading "/". */
 export function findRoute(path: string): PageRoute | undefined {
   return byPath.get(path.startsWith('/') ? path.slice(1) : path)
+}
+
+/** What the page stack needs of this table; the start-up hands it to the platform. */
+export const pageTable: PageTable = {
+  entryPage: ENTRY_PAGE,
+  defaultTitle: DEFAULT_TITLE,
+  titleTextColor: TITLE_TEXT_COLOR,
+  defaultBarColor: DEFAULT_BAR_COLOR,
+  networkTimeouts: NETWORK_TIMEOUTS,
+  findRoute,
 }

@@ -2,7 +2,7 @@
 // atari, never fills its own eye and never puts its own stones in atari
 // without taking anything. When no such move is left it passes. Legality
 // always comes from the rules engine.
-import type { Game } from '../../src/components/board/rules'
+import type { Game } from '../../src/components/board/index'
 
 type Color = 'B' | 'W'
 type Cell = 0 | Color

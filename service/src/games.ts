@@ -6,8 +6,7 @@
 import type { School } from './state.js'
 import { readFixture } from './state.js'
 import { accounts } from './routes/accounts.js'
-import { Game } from '../../src/components/board/rules'
-import { Kifu, KifuNode } from '../../src/components/board/kifu'
+import { Game, Kifu, KifuNode } from '../../src/components/board/index'
 import { chooseAiMove } from './ai.js'
 
 export type Color = 'B' | 'W'

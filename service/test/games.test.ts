@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Game } from '../../src/components/board/rules'
-import { Kifu } from '../../src/components/board/kifu'
+import { Game, Kifu } from '../../src/components/board/index'
 import { AI_DELAY_MS } from '../src/games.js'
 import { PLAY, pt, startService, stopService, type Client } from './gameHelpers.js'
 

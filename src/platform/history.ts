@@ -4,7 +4,7 @@
 // action. Natively the device's back key does the same and can leave the app.
 import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
-import { ENTRY_PAGE, findRoute } from '@/pages'
+import { pageTable } from './pageTable'
 import {
   back,
   createEntry,
@@ -64,17 +64,18 @@ function positionOf(state: unknown): number | undefined {
 /** The page a start-up address asks for: a table page, else the entry page. */
 export function initialUrl(hash: string): string {
   const wanted = hash.replace(/^#/, '')
-  if (!wanted || wanted === '/') return `/${ENTRY_PAGE}`
+  const table = pageTable()
+  if (!wanted || wanted === '/') return `/${table.entryPage}`
   const { path } = parseUrl(wanted)
-  if (findRoute(path)) return wanted.startsWith('/') ? wanted : `/${wanted}`
+  if (table.findRoute(path)) return wanted.startsWith('/') ? wanted : `/${wanted}`
   console.warn(`platform/history: the address names no page of the table: "${path}"; opening the entry page`)
-  return `/${ENTRY_PAGE}`
+  return `/${table.entryPage}`
 }
 
 /** The table page an address names, if any. */
 function tableUrl(hash: string): string | undefined {
   const wanted = hash.replace(/^#/, '')
-  return findRoute(parseUrl(wanted).path) ? wanted : undefined
+  return pageTable().findRoute(parseUrl(wanted).path) ? wanted : undefined
 }
 
 /** Connects the stack to a history host; returns the disconnection. */
@@ -193,7 +194,7 @@ export function startBrowserNavigation(host: HistoryHost = webHistoryHost()): vo
   }
   if (!pageStack.length) {
     const { path, query } = parseUrl(initialUrl(host.readHash()))
-    const route = findRoute(path)
+    const route = pageTable().findRoute(path)
     if (route) restartWith(createEntry(route, query, 'none'))
   }
 }

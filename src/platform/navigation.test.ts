@@ -17,6 +17,7 @@ import {
 } from './navigation'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageEntry } from './page'
 import { mountPageHost, resetNavigation, settle, usePageComponents } from './testing-nav'
+import { pageChrome } from '@/components/shell/chrome'
 
 const log: string[] = []
 
@@ -70,7 +71,7 @@ beforeEach(async () => {
   usePageComponents(screens)
   leaveApp = vi.fn<() => void>()
   previousListener = setStackListener({ changed: () => {}, leaveApp })
-  host = await mountPageHost()
+  host = await mountPageHost(pageChrome)
 })
 
 afterEach(() => {

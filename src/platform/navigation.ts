@@ -2,7 +2,7 @@
 // action pops unless the top page takes it over. Every page stays mounted while it
 // is covered, so its observers keep running; its hooks tell it when it is shown.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { DEFAULT_TITLE, TITLE_TEXT_COLOR, findRoute, type PageRoute } from '@/pages'
+import { pageTable, type PageRoute } from './pageTable'
 
 export type PageHookName =
   | 'load'
@@ -100,8 +100,8 @@ export function createEntry(route: PageRoute, query: Record<string, string>, ent
     url: buildUrl(route.path, query),
     route,
     view: reactive({
-      title: route.window.title ?? DEFAULT_TITLE,
-      frontColor: TITLE_TEXT_COLOR,
+      title: route.window.title ?? pageTable().defaultTitle,
+      frontColor: pageTable().titleTextColor,
       backgroundColor: route.window.barColor,
       scrollTop: 0,
       refreshing: false,
@@ -114,7 +114,7 @@ export function createEntry(route: PageRoute, query: Record<string, string>, ent
 
 function entryFor(url: string, enter: PageView['enter']): PageEntry | undefined {
   const { path, query } = parseUrl(url)
-  const route = findRoute(path)
+  const route = pageTable().findRoute(path)
   if (!route) {
     // Only table paths open; the query is left out of the log on purpose.
     console.warn(`platform/navigation: refused a page outside the page table: "${path}"`)

@@ -17,6 +17,7 @@ import {
   type PageTimers,
 } from './page'
 import { mountPage, mountPageHost, resetNavigation, settle, usePageComponents } from './testing-nav'
+import { pageChrome } from '@/components/shell/chrome'
 
 beforeEach(() => resetNavigation())
 afterEach(() => {
@@ -40,7 +41,7 @@ describe('page timers', () => {
       },
     })
     usePageComponents({ 'pages/game/game': poller })
-    const host = await mountPageHost()
+    const host = await mountPageHost(pageChrome)
     restart('/pages/index/index')
     push('/pages/game/game?game_id=5')
     await settle()
@@ -170,7 +171,7 @@ describe('title bar calls', () => {
       },
     })
     usePageComponents({ 'pages/classroomMatch/classroomMatch': classroom })
-    const host = await mountPageHost()
+    const host = await mountPageHost(pageChrome)
     restart('/pages/index/index')
     push('/pages/classroomMatch/classroomMatch')
     await settle()

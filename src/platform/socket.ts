@@ -2,7 +2,7 @@
 // gets a handle back; once the screen closes the handle, no handler of that
 // connection runs again, so a late frame can never reach a screen that moved on.
 // Addresses may carry a sign-in token: nothing here logs or shows them.
-import { NETWORK_TIMEOUTS } from '@/pages'
+import { pageTable } from './pageTable'
 
 export interface SocketHandlers {
   onOpen?(): void
@@ -101,7 +101,7 @@ export function connectSocket(url: string, handlers: SocketHandlers, opts: Socke
     console.warn('platform/socket: refused an address that is not ws: or wss:')
     return { send() {}, close() {} }
   }
-  return impl(url, handlers, { connectTimeout: opts.connectTimeout ?? NETWORK_TIMEOUTS.connectSocket })
+  return impl(url, handlers, { connectTimeout: opts.connectTimeout ?? pageTable().networkTimeouts.connectSocket })
 }
 
 // ---- test double -------------------------------------------------------------

@@ -3,7 +3,7 @@
 // buffered commands to a list of shown shapes, and erasing removes the shapes
 // whose centre lies in the erased rectangle. State carries over flushes, as on
 // a canvas.
-import type { Gradient, LayoutRect, Surface, TextAlign, TextBaseline } from '@/components/board/drawing'
+import type { Gradient, LayoutRect, Surface, TextAlign, TextBaseline } from '@/components/board'
 import { setSurfaceImpl, type SurfaceHandle, type SurfaceImpl } from './surface'
 
 export interface GradientRecord extends Gradient {

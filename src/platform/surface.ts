@@ -3,7 +3,7 @@
 // that draws a picture not yet loaded waits for it (and later flushes of the
 // same layer wait behind it), so stones appear once their picture is ready and
 // the layer's order of drawing is kept. Pictures load once per page.
-import type { Gradient, LayoutRect, Surface, TextAlign, TextBaseline } from '@/components/board/drawing'
+import type { Gradient, LayoutRect, Surface, TextAlign, TextBaseline } from '@/components/board'
 
 export interface SurfaceHandle extends Surface {
   /** New layout size: the backing store is resized and the drawing state restored (the content is not). */

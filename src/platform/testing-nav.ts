@@ -2,7 +2,7 @@
 /* eslint-disable vue/one-component-per-file -- tiny wrappers around the screen under test */
 import { defineComponent, h, nextTick, onUnmounted, type Component } from 'vue'
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import { DEFAULT_BAR_COLOR, findRoute, type PageRoute, type PageWindow } from '@/pages'
+import { pageTable, type PageChrome, type PageRoute, type PageWindow } from './pageTable'
 import PageHost from './PageHost.vue'
 import {
   clearStack,
@@ -55,8 +55,8 @@ export function usePageComponents(byPath: Record<string, Component>, fallback?: 
 }
 
 /** Mounts the page host without the browser glue; drive it with push/replace/restart/back. */
-export async function mountPageHost(): Promise<VueWrapper> {
-  const wrapper = mountTracked(() => h(PageHost, { autoStart: false }))
+export async function mountPageHost(chrome: PageChrome = {}): Promise<VueWrapper> {
+  const wrapper = mountTracked(() => h(PageHost, { autoStart: false, ...chrome }))
   await settle()
   return wrapper
 }
@@ -86,7 +86,7 @@ export interface MountedPage {
 const testWindow: PageWindow = {
   titleBar: 'system',
   title: null,
-  barColor: DEFAULT_BAR_COLOR,
+  barColor: '',
   transparentTitle: 'none',
   pullDown: 'on',
   bounce: 'none',
@@ -103,10 +103,10 @@ export function mountPage(
   component: Component,
   opts: { query?: Record<string, string>; path?: string; global?: MountGlobal } = {},
 ): MountedPage {
-  const route: PageRoute = (opts.path && findRoute(opts.path)) || {
+  const route: PageRoute = (opts.path && pageTable().findRoute(opts.path)) || {
     path: opts.path?.replace(/^\//, '') || 'test/page',
     load: async () => component,
-    window: testWindow,
+    window: { ...testWindow, barColor: pageTable().defaultBarColor },
   }
   const entry = createEntry(route, opts.query ?? {}, 'none')
   restartWith(entry)

@@ -5,6 +5,7 @@ import { setDeviceImpl, type DeviceInfo } from '@/platform/device'
 import { rpx } from '@/platform/layout'
 import { pageStack, push, restart } from '@/platform/navigation'
 import { mountPage, mountPageHost, resetNavigation, settle, usePageComponents } from '@/platform/testing-nav'
+import { pageChrome } from '@/components/shell/chrome'
 import PlaceholderPage from './PlaceholderPage.vue'
 import StatusBarSpacer from './StatusBarSpacer.vue'
 import TitleBar from './TitleBar.vue'
@@ -78,7 +79,7 @@ describe('PlaceholderPage', () => {
   })
 
   it('is what a route without a screen file opens, under the title bar of the table', async () => {
-    const host = await mountPageHost()
+    const host = await mountPageHost(pageChrome)
     usePageComponents({}, PlaceholderPage)
     restart('/pages/lesson/lesson')
     await settle()

@@ -1,0 +1,158 @@
+// The layering rules of eslint.config.js, tried on planted imports. Each text is
+// linted as if it were a file of the folder it names, so no fixture sits in the tree.
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { beforeAll, describe, expect, it } from 'vitest'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+const LAYERING_RULES = new Set([
+  'no-restricted-imports',
+  '@typescript-eslint/no-restricted-imports',
+  'no-restricted-globals',
+  'no-restricted-syntax',
+])
+
+let eslint: ESLint
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root })
+})
+
+async function layeringErrors(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  const fatal = result.messages.filter((m) => m.fatal)
+  expect(fatal).toEqual([])
+  return result.messages.filter((m) => m.ruleId && LAYERING_RULES.has(m.ruleId)).map((m) => m.ruleId!)
+}
+
+const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n<template><div /></template>\n`
+
+// [what, the file it pretends to be, its text]
+const REJECTED: Array<[string, string, string]> = [
+  ['the engine imports Vue', 'src/components/board/planted.ts', "import { ref } from 'vue'\nexport const r = ref(0)"],
+  [
+    'the engine imports the platform',
+    'src/components/board/planted.ts',
+    "import { toast } from '@/platform/ui'\nexport const t = toast",
+  ],
+  [
+    'the engine imports a neighbour folder',
+    'src/components/board/planted.ts',
+    "import { zeroFormat } from '../../utils/zeroFormat'\nexport const z = zeroFormat",
+  ],
+  [
+    'the engine reaches the DOM',
+    'src/components/board/planted.ts',
+    "export const c = document.createElement('canvas')",
+  ],
+  [
+    'the platform imports the page table',
+    'src/platform/planted.ts',
+    "import { findRoute } from '@/pages'\nexport const f = findRoute",
+  ],
+  [
+    'the platform imports a widget',
+    'src/platform/planted.ts',
+    "import TitleBar from '@/components/shell/TitleBar.vue'\nexport const t = TitleBar",
+  ],
+  [
+    'the platform imports the store',
+    'src/platform/planted.ts',
+    "import { store } from '../store'\nexport const s = store",
+  ],
+  [
+    'the platform reaches into the engine past its index',
+    'src/platform/planted.ts',
+    "import { Game } from '@/components/board/rules'\nexport const g = Game",
+  ],
+  [
+    'a component imports a page',
+    'src/components/common/planted.ts',
+    "import { periodsText } from '@/pages/game/clockText'\nexport const p = periodsText",
+  ],
+  [
+    'a component file imports a page',
+    'src/components/common/Planted.vue',
+    vue("import Game from '@/pages/game/game.vue'\nconst g = Game\nvoid g"),
+  ],
+  [
+    'a component imports a page by a relative path',
+    'src/components/common/planted.ts',
+    "import { periodsText } from '../../pages/game/clockText'\nexport const p = periodsText",
+  ],
+  [
+    'a screen calls the request client',
+    'src/pages/planted/planted.ts',
+    "import { http } from '@/http'\nexport const h = http",
+  ],
+  [
+    'the store calls the request client',
+    'src/store/modules/planted.ts',
+    "import { http } from '../../http'\nexport const h = http",
+  ],
+  [
+    'a screen reads the build settings',
+    'src/pages/planted/planted.ts',
+    'export const u = import.meta.env.VITE_BASE_URL',
+  ],
+  ['the platform reads the build settings', 'src/platform/planted.ts', 'export const all = import.meta.env'],
+  [
+    'the service reaches into the engine past its index',
+    'service/src/planted.ts',
+    "import { Game } from '../../src/components/board/rules'\nexport const g = Game",
+  ],
+]
+
+const ALLOWED: Array<[string, string, string]> = [
+  [
+    'the engine imports its own files',
+    'src/components/board/planted.ts',
+    "import { Game } from './rules'\nexport const g = Game",
+  ],
+  [
+    'the engine tests use anything',
+    'src/components/board/planted.test.ts',
+    "import { readFileSync } from 'node:fs'\nimport { ref } from 'vue'\nexport const x = [readFileSync, ref]",
+  ],
+  [
+    'the board widget uses Vue and the platform',
+    'src/components/board/gameBoard.vue',
+    vue("import { ref } from 'vue'\nimport { toast } from '@/platform/ui'\nconst x = [ref, toast]\nvoid x"),
+  ],
+  [
+    'the platform uses its folder, the settings and the engine index',
+    'src/platform/planted.ts',
+    "import { toast } from './ui'\nimport { voiceClips } from '@/config/voice'\nimport type { Surface } from '@/components/board'\nexport const x: [typeof toast, typeof voiceClips, Surface?] = [toast, voiceClips]",
+  ],
+  [
+    'a screen imports a component',
+    'src/pages/planted/planted.ts',
+    "import { pageChrome } from '@/components/shell/chrome'\nexport const c = pageChrome",
+  ],
+  [
+    'an API table calls the request client',
+    'src/api/planted.ts',
+    "import { http } from '@/http'\nexport const h = http",
+  ],
+  ['the start-up calls the request client', 'src/launch.ts', "import { http } from '@/http'\nexport const h = http"],
+  [
+    'a screen shares the request client’s types',
+    'src/pages/planted/planted.ts',
+    "import type { HttpReply } from '@/http'\nexport type R = HttpReply",
+  ],
+  ['the settings read the build settings', 'src/config/planted.ts', 'export const u = import.meta.env.VITE_BASE_URL'],
+  [
+    'the service uses the engine index',
+    'service/src/planted.ts',
+    "import { Game } from '../../src/components/board/index'\nexport const g = Game",
+  ],
+]
+
+describe('layering held by lint', () => {
+  it.each(REJECTED)('rejects: %s', async (_what, filePath, code) => {
+    expect(await layeringErrors(filePath, code)).not.toEqual([])
+  })
+
+  it.each(ALLOWED)('allows: %s', async (_what, filePath, code) => {
+    expect(await layeringErrors(filePath, code)).toEqual([])
+  })
+})
