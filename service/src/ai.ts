@@ -2,10 +2,7 @@
 // atari, never fills its own eye and never puts its own stones in atari
 // without taking anything. When no such move is left it passes. Legality
 // always comes from the rules engine.
-import type { Game } from '../../src/components/board/index'
-
-type Color = 'B' | 'W'
-type Cell = 0 | Color
+import { cellPoint, type Cell, type Color, type Game } from '../../src/components/board/index'
 
 interface Look {
   captured: number
@@ -15,8 +12,7 @@ interface Look {
 }
 
 function neighbours(p: number, size: number): number[] {
-  const x = Math.floor(p / size)
-  const y = p % size
+  const { x, y } = cellPoint(p, size)
   const out: number[] = []
   if (x > 0) out.push(p - size)
   if (x < size - 1) out.push(p + size)
@@ -87,8 +83,7 @@ export function chooseAiMove(rules: Game, c: Color, size: number, seed: number):
   let best: { x: number; y: number; score: number } | null = null
   for (let p = 0; p < size * size; p++) {
     if (cells[p] !== 0 || ownEye(cells, p, size, c)) continue
-    const x = Math.floor(p / size)
-    const y = p % size
+    const { x, y } = cellPoint(p, size)
     if (!rules.isValid(x, y, c)) continue
     const l = look(cells, p, size, c)
     // Putting our own stones in atari for nothing is never sensible.

@@ -6,10 +6,10 @@
 import type { School } from './state.js'
 import { readFixture } from './state.js'
 import { accounts } from './routes/accounts.js'
-import { Game, Kifu, KifuNode } from '../../src/components/board/index'
+import { Game, Kifu, KifuNode, cellPoint, type Color } from '../../src/components/board/index'
 import { chooseAiMove } from './ai.js'
 
-export type Color = 'B' | 'W'
+export type { Color }
 export type SideName = 'black' | 'white'
 export type GameType = 'capture' | 'territory'
 export type LoseReason = 'captured' | 'resign' | 'time_out' | 'area_score' | 'withdraw'
@@ -275,7 +275,7 @@ function seedGames(school: School): void {
 export function replayMoves(school: School, game: LiveGame, moves: string[]): void {
   const now = serviceNow(school)
   for (const m of moves) {
-    const c = game.rules.turn as Color
+    const c = game.rules.turn
     if (m === '') {
       game.rules.pass(c)
       recordMove(game, { c, pass: true }, now)
@@ -371,7 +371,7 @@ function charge(game: LiveGame, clock: Clock, elapsedMs: number): void {
 
 /** Charges the side to move for its time so far and restarts its turn at `at`. */
 function chargeTurn(game: LiveGame, at: number): void {
-  if (clockRunning(game)) charge(game, game.clocks[game.rules.turn as Color], at - game.turnStartedAt)
+  if (clockRunning(game)) charge(game, game.clocks[game.rules.turn], at - game.turnStartedAt)
   game.turnStartedAt = at
 }
 
@@ -397,7 +397,7 @@ function settle(game: LiveGame, now: number): void {
       continue
     }
     if (!clockRunning(game)) return
-    const c = game.rules.turn as Color
+    const c = game.rules.turn
     const deadline = game.turnStartedAt + timeLeftMs(game, game.clocks[c])
     const aiDue = seatOf(game, c).ai ? game.turnStartedAt + AI_DELAY_MS : Infinity
     if (aiDue < deadline && aiDue <= now) {
@@ -663,8 +663,7 @@ export function countArea(schema: ArrayLike<unknown>, size: number): { black: nu
       while (stack.length) {
         const p = stack.pop() as number
         region++
-        const x = Math.floor(p / size)
-        const y = p % size
+        const { x, y } = cellPoint(p, size)
         const around = [
           x > 0 ? p - size : -1,
           x < size - 1 ? p + size : -1,
@@ -740,7 +739,7 @@ export function gameStatus(school: School, id: number, studentId: number | undef
     source: game.source,
     board_size: game.boardSize,
     user_side: sideOf(game, studentId),
-    turn: game.rules.turn as Color,
+    turn: game.rules.turn,
     sgf: game.sgf,
     last_move_type: game.lastMove.type,
     last_move_x: game.lastMove.x,

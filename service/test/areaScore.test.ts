@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AREA_ANSWER_MS, areaResult, countArea } from '../src/games.js'
+import { cellIndex, type Cell } from '../../src/components/board/index'
 import { PLAY, startService, stopService, wallGameMoves, type Client } from './gameHelpers.js'
 
 /** Rows of a board drawn top to bottom ("X" black, "O" white, "." empty) as the engine's cells. */
-function board(rows: string[]): Array<0 | 'B' | 'W'> {
+function board(rows: string[]): Cell[] {
   const size = rows.length
-  const cells = new Array<0 | 'B' | 'W'>(size * size).fill(0)
+  const cells = new Array<Cell>(size * size).fill(0)
   rows.forEach((row, y) => {
     ;[...row].forEach((ch, x) => {
-      cells[x * size + y] = ch === 'X' ? 'B' : ch === 'O' ? 'W' : 0
+      cells[cellIndex(x, y, size)] = ch === 'X' ? 'B' : ch === 'O' ? 'W' : 0
     })
   })
   return cells

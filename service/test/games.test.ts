@@ -236,10 +236,10 @@ function replay(sgf: string): Game {
   const kifu = Kifu.fromSgf(sgf)
   const game = new Game(kifu.size)
   for (let node = kifu.root.children[0]; node; node = node.children[0]) {
-    const move = node.move as { x?: number; y?: number; c: 'B' | 'W'; pass?: boolean }
+    const move = node.move
+    if (!move) throw new Error(`a node without a move in ${sgf}`)
     if (move.pass) game.pass(move.c)
-    else if (typeof game.play(move.x as number, move.y as number, move.c) === 'number')
-      throw new Error(`illegal ${sgf}`)
+    else if (typeof game.play(move.x, move.y, move.c) === 'number') throw new Error(`illegal ${sgf}`)
   }
   return game
 }

@@ -1,7 +1,9 @@
 // The records of a live game as they cross the wire, and the game screen's query.
 import type { HttpReply } from '@/http'
+import type { Color } from '../components/board'
 
-export type StoneColor = 'B' | 'W'
+/** The engine's colours, as the service writes them. */
+export type StoneColor = Color
 export type PlayerSide = 'black' | 'white'
 
 /** The status of one live game, polled every second by the game screen. */

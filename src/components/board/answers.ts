@@ -1,6 +1,6 @@
 // Judging a problem's answer on the device: one step down the answer tree
 // for the student's move, with the tree's reply and the verdict it calls for.
-import type { MoveString } from './index'
+import type { Color, MoveString } from './index'
 
 /** One entry of a question's answer tree. */
 export interface BranchNode {
@@ -31,7 +31,7 @@ export interface AnswerStep {
 }
 
 /** Which field holds the student's move and which the tree's reply. */
-export function sides(moveFirst: MoveFirst | string): { student: 'B' | 'W'; reply: 'B' | 'W' } {
+export function sides(moveFirst: MoveFirst | string): { student: Color; reply: Color } {
   return moveFirst === 'white' ? { student: 'W', reply: 'B' } : { student: 'B', reply: 'W' }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Board, R, type BoardConfig, type Section } from './board'
+import { Board, R, type BoardConfig, type BoardMarkType, type Section } from './board'
+import type { Color } from './rules'
 import { choseTheme } from './themes'
 import { recordingLayers, type PathOp, type RecordingSurface } from '@/platform/surface-double'
 
@@ -282,7 +283,7 @@ describe('stones and marks', () => {
     expect(w.rect).toEqual({ x: board.getX(15) - r, y: board.getY(3) - r, w: 2 * r, h: 2 * r })
   })
 
-  const colourCases = [
+  const colourCases: { type: BoardMarkType; empty: string }[] = [
     { type: 'CR', empty: '#00AEFF' },
     { type: 'SQ', empty: '#1DCE56' },
     { type: 'TR', empty: '#002DFF' },
@@ -381,7 +382,8 @@ describe('stones and marks', () => {
     board.addSituation([
       { x: 2, y: 3, c: 'B' },
       { x: 4, y: 5, c: 'W' },
-      { x: 6, y: 6, c: '' },
+      // A colour no record gives.
+      { x: 6, y: 6, c: '' as Color },
     ])
     const sq = layers.situationContext.shown
     expect(sq.map((s) => s.state.fillStyle)).toEqual(['black', 'white'])

@@ -3,7 +3,10 @@
 // redraws; everything that changes in play goes through the per-point object
 // store and touches only its own point's square.
 import type { LayoutRect, Surface } from './drawing'
-import type { BoardTheme, Stone } from './themes'
+import type { BoardTheme } from './themes'
+import type { Color, Stone } from './rules'
+import type { MarkType } from './kifu'
+import type { BoardChange } from './reader'
 
 const SOURCE = 'components/board/board'
 
@@ -32,21 +35,17 @@ export interface BoardConfig {
   markUpContext: Surface
 }
 
-export type MarkType = 'CR' | 'SQ' | 'TR' | 'SM' | 'CRY' | 'LB' | 'SL' | 'MA' | 'NUMBER'
+/** The record's marks, and the move numbers the board draws on their own layer. */
+export type BoardMarkType = MarkType | 'NUMBER'
 
 /** Anything stored on a point: a stone (has `c`), a mark (has `type`) or, as a removal argument, a plain point. */
 export interface BoardObject {
   x: number
   y: number
-  c?: string
-  type?: string
+  c?: Color
+  type?: BoardMarkType
   text?: string
   mark?: boolean
-}
-
-export interface BoardChange {
-  add: Stone[]
-  remove: Array<{ x: number; y: number }>
 }
 
 /** Where a tap landed: page position and the tapped layer's offset inside its parent. */
@@ -59,7 +58,7 @@ export interface TapPosition {
 
 const ERASED_MARKS = new Set(['CR', 'TR', 'SQ', 'LB'])
 
-const isStone = (o: BoardObject): boolean => o.c !== undefined && o.c !== null
+const isStone = (o: BoardObject): o is BoardObject & Stone => o.c !== undefined && o.c !== null
 const isMark = (o: BoardObject): boolean => !isStone(o) && o.type !== undefined
 
 export class Board {
@@ -353,7 +352,7 @@ export class Board {
       if (!list) return
       this.clearField(o)
       this.obj_arr[o.x][o.y].push(o)
-      if (isStone(o)) this.drawPieces(o as Stone)
+      if (isStone(o)) this.drawPieces(o)
       this.pointContext.flush(true)
     })
   }
@@ -516,8 +515,8 @@ export class Board {
   drawField(x: number, y: number): void {
     for (const e of this.obj_arr[x][y]) {
       if (isStone(e)) {
-        if (e.c === 'B') this.theme.drawBlackPiece(e as Stone, this)
-        else if (e.c === 'W') this.theme.drawWhitePiece(e as Stone, this)
+        if (e.c === 'B') this.theme.drawBlackPiece(e, this)
+        else if (e.c === 'W') this.theme.drawWhitePiece(e, this)
       } else if (e.type === 'NUMBER') this.drawNumber(e)
       else if (e.type !== undefined) this.drawMarkUp(e)
     }

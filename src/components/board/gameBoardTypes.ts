@@ -1,6 +1,9 @@
 // What screens hand to the board widget.
 import type { Section } from './board'
-import type { BranchNode } from './answers'
+import type { BranchNode, MoveFirst } from './answers'
+
+/** What a tap does (an empty or unknown mode: nothing). */
+export type BoardModel = 'normal' | 'answer' | 'show_answer' | 'research' | 'markup'
 
 export interface BoardObj {
   /** The record to show, SGF text; the empty text leaves the board as it is. */
@@ -10,9 +13,9 @@ export interface BoardObj {
   /** The answer tree walked by the answer modes. */
   tsumego?: BranchNode[]
   /** "black" or "white": the colour the student plays in the answer modes. */
-  move_first?: string
+  move_first?: MoveFirst | ''
   /** "normal", "answer", "show_answer", "research" or "markup". */
-  board_model?: string
+  board_model?: BoardModel | ''
 }
 
 /** Territory squares: cell indexes (x × size + y) of each side's points. */

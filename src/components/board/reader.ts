@@ -1,7 +1,7 @@
 // Record reader: replays a `Kifu` on a `Game` and says what the board must redraw after each step.
 
 import type { Kifu, KifuNode } from './kifu'
-import { Game, InvalidMoveError } from './rules'
+import { Game, InvalidMoveError, cellPoint, pointKey } from './rules'
 import type { Point, Position, Stone } from './rules'
 
 /** Steps from the root (`m`) and, per step k taken at a fork, the index of the child taken. */
@@ -23,8 +23,7 @@ function positionDiff(before: Position, after: Position): BoardChange {
   const b = after.schema
   for (let i = 0; i < b.length; i++) {
     if (a[i] === b[i]) continue
-    const x = Math.floor(i / size)
-    const y = i % size
+    const { x, y } = cellPoint(i, size)
     const now = b[i]
     if (now === 0) remove.push({ x, y })
     else add.push({ x, y, c: now })
@@ -203,7 +202,7 @@ class ChangeMerger {
   }
 
   private drop<T>(list: (T | null)[], at: Map<number, number[]>, p: Point): void {
-    const key = keyOf(p)
+    const key = pointKey(p.x, p.y)
     const slots = at.get(key)
     if (!slots) return
     for (const i of slots) list[i] = null
@@ -211,14 +210,10 @@ class ChangeMerger {
   }
 
   private put<T extends Point>(list: (T | null)[], at: Map<number, number[]>, p: T): void {
-    const key = keyOf(p)
+    const key = pointKey(p.x, p.y)
     const slots = at.get(key)
     if (slots) slots.push(list.length)
     else at.set(key, [list.length])
     list.push(p)
   }
-}
-
-function keyOf(p: Point): number {
-  return (p.x + 128) * 70000 + (p.y + 128)
 }

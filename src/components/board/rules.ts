@@ -15,6 +15,22 @@ export interface Stone extends Point {
   c: Color
 }
 
+/** The cell of point (x, y) in a position's cells: columns of `size` points, x first. */
+export function cellIndex(x: number, y: number, size: number): number {
+  return x * size + y
+}
+
+/** The point of cell i: the inverse of `cellIndex`. */
+export function cellPoint(i: number, size: number): Point {
+  const x = Math.floor(i / size)
+  return { x, y: i - x * size }
+}
+
+/** One number per point, also for points off any board (a coordinate from -128 up), for maps of points. */
+export function pointKey(x: number, y: number): number {
+  return (x + 128) * 70000 + (y + 128)
+}
+
 export interface CaptureCount {
   black: number
   white: number
@@ -54,11 +70,11 @@ export class Position {
 
   get(x: number, y: number): Cell | undefined {
     if (x < 0 || y < 0 || x >= this.size || y >= this.size) return undefined
-    return this.schema[x * this.size + y]
+    return this.schema[cellIndex(x, y, this.size)]
   }
 
   set(x: number, y: number, value: Cell): this {
-    this.schema[x * this.size + y] = value
+    this.schema[cellIndex(x, y, this.size)] = value
     return this
   }
 
@@ -134,7 +150,7 @@ function removeGroup(schema: Cell[], size: number, i: number, k: Color, removed:
   ensureScratch(schema.length)
   let top = 0
   schema[i] = 0
-  removed.push({ x: (i / size) | 0, y: i % size })
+  removed.push(cellPoint(i, size))
   pointStack[top] = i
   dirStack[top] = 0
   top++
@@ -150,7 +166,7 @@ function removeGroup(schema: Cell[], size: number, i: number, k: Color, removed:
     if (q < 0) continue
     if (schema[q] !== k) continue
     schema[q] = 0
-    removed.push({ x: (q / size) | 0, y: q - ((q / size) | 0) * size })
+    removed.push(cellPoint(q, size))
     pointStack[top] = q
     dirStack[top] = 0
     top++
@@ -213,7 +229,7 @@ export class Game {
     if (!this.isOnBoard(x, y)) return OFF_BOARD
     const top = this.position
     const size = top.size
-    const i = x * size + y
+    const i = cellIndex(x, y, size)
     if (!this.allow_rewrite && top.schema[i] !== 0) return OCCUPIED
     const color: Color = c || this.turn
     const enemy = otherColor(color)
@@ -358,7 +374,7 @@ export class InvalidMoveError extends Error {
 
   constructor(code: number | undefined, node: KifuNode) {
     let message = 'Invalid move in kifu detected. '
-    const move = node?.move as { x?: number; y?: number; c?: string } | undefined
+    const move = node?.move
     if (move && move.c && move.x !== undefined && move.y !== undefined) {
       message += `Trying to play ${move.c === 'W' ? 'white' : 'black'} move on ${columnLetter(move.x)}${19 - move.y}`
     } else {

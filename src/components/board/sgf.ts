@@ -4,7 +4,7 @@
 
 import { Kifu, KifuNode, setSetupColor } from './kifu'
 import type { MarkType, MarkupEntry, PlayerInfo, PointMove, SetupEntry } from './kifu'
-import type { Color } from './rules'
+import { pointKey, type Color } from './rules'
 
 export const MIN_BOARD_SIZE = 1
 export const MAX_BOARD_SIZE = 52
@@ -30,10 +30,6 @@ interface ReadContext {
 }
 
 const INDEXED_FROM = 16
-
-function pointKey(x: number, y: number): number {
-  return (x + 128) * 70000 + (y + 128)
-}
 
 /**
  * A long list's entry at the point of `entry`, through an index of the list made on first use;

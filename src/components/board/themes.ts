@@ -1,8 +1,8 @@
 // Board looks. The three themes are one kind of object that differ only in
 // their values; `choseTheme` makes one from its name.
 import type { Surface } from './drawing'
+import type { Point, Stone } from './rules'
 
-export type Point = { x: number; y: number }
 export type StarPointTable = Record<number, Point[]>
 
 /** What a theme needs of the board to draw a stone. */
@@ -11,12 +11,6 @@ export interface StoneCanvas {
   stoneSize: number
   getX(i: number): number
   getY(j: number): number
-}
-
-export interface Stone {
-  x: number
-  y: number
-  c: string
 }
 
 const grid = (lines: number[]): Point[] => lines.flatMap((y) => lines.map((x) => ({ x, y })))

@@ -9,7 +9,7 @@ import { setKeepScreenOn } from '@/platform/keepScreen'
 import { storage } from '@/platform/storage'
 import type { HttpReply } from '@/http'
 import { gameStatusOf } from '@/types/game'
-import { PlaceholderSgf } from '@/components/board/gameBoardTypes'
+import { PlaceholderSgf, type BoardObj } from '@/components/board'
 import { createGamePoll, type GamePoll } from './useGamePoll'
 import { addedMoves, readRecord, type RecordView } from './recordSteps'
 import {
@@ -76,12 +76,6 @@ export interface GameScreenDeps {
   board: () => BoardOps | undefined
   store: StoreLike
   timers: ScreenTimers
-}
-
-export interface BoardObj {
-  sgf: string
-  section: { top: number; bottom: number; left: number; right: number }
-  board_model: 'normal'
 }
 
 export function boardObjFor(sgf: string): BoardObj {
