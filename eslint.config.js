@@ -100,15 +100,7 @@ export const layering = [
   },
   {
     files: ['**/*.ts', '**/*.vue'],
-    ignores: [
-      'src/config/**',
-      'vite.config.ts',
-      'playwright.config.ts',
-      ...TESTS,
-      // Known offenders, moving into src/config/: drop them from this list once they have.
-      'src/config.ts',
-      'src/platform/device.ts',
-    ],
+    ignores: ['src/config/**', 'vite.config.ts', 'playwright.config.ts', ...TESTS],
     rules: {
       'no-restricted-syntax': [
         'error',
