@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/server.js'
 import { homeworkFixture, type QuestionSeed } from '../src/homework.js'
-import { parseSgf } from '../../src/components/board/sgf'
-import { KifuReader } from '../../src/components/board/reader'
-import type { Game, Color } from '../../src/components/board/rules'
-import { convert_sgf_to_xy } from '../../src/components/board/utils'
+import { KifuReader, convert_sgf_to_xy, parseSgf, type Color, type Game } from '../../src/components/board/index'
 import type { BranchNode } from '../../src/types/exercise'
 
 // ---- the problems are real Go problems, checked with our own engine ----------

@@ -2,7 +2,7 @@
 import type { Section } from './board'
 import type { BranchNode, MoveFirst } from './answers'
 
-/** What a tap does (an empty or unknown mode: nothing). */
+/** What a tap does. Records from the service may carry other texts: those modes do nothing. */
 export type BoardModel = 'normal' | 'answer' | 'show_answer' | 'research' | 'markup'
 
 export interface BoardObj {
@@ -13,9 +13,9 @@ export interface BoardObj {
   /** The answer tree walked by the answer modes. */
   tsumego?: BranchNode[]
   /** "black" or "white": the colour the student plays in the answer modes. */
-  move_first?: MoveFirst | ''
+  move_first?: MoveFirst | (string & {})
   /** "normal", "answer", "show_answer", "research" or "markup". */
-  board_model?: BoardModel | ''
+  board_model?: BoardModel | (string & {})
 }
 
 /** Territory squares: cell indexes (x × size + y) of each side's points. */
