@@ -91,3 +91,52 @@ test('a homework from the intro to the results, then a question reopened in revi
   )
   expect((await stored.json()).status).toBe('is_wrong')
 })
+
+test('review of a finished homework: redo a white-to-play problem and a four-move ladder on the board', async ({
+  page,
+  request,
+}) => {
+  const token = await signInAs(page, request, students.xiaohong)
+  await page.goto('/#/pages/hwk/exercise?course_id=1&lesson_id=2&content_id=2&content_type=homework')
+  const results = page.locator('[data-page="pages/hwk/exercise"]')
+  await expect(results.getByTestId('right-count')).toHaveText('2题')
+  await results.getByTestId('question-tile').first().click()
+
+  const screen = page.locator('[data-page="pages/hwk/exerciseDetail"]')
+  const tip = screen.getByTestId('board-tip')
+  await expect(screen.getByTestId('review-bar')).toBeVisible()
+  await expect(screen.getByTestId('question-title')).toHaveText('白先，吃掉黑子。')
+  await expect(tip).toHaveText('答对了，你真棒！')
+  // An answered question takes no taps until redo.
+  await screen.getByRole('button', { name: '重做' }).click()
+  await expect(tip).toHaveText('请在棋盘上落子')
+  await expect(async () => {
+    await tapBoard(page, 2, 5)
+    await expect(tip).toHaveText('答对了，你真棒！', { timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+
+  await screen.getByRole('button', { name: '下一题' }).click()
+  await expect(screen.getByTestId('question-title')).toHaveText('黑先，用征子吃掉白子。')
+  await expect(tip).toHaveText('答错了，继续加油！')
+  await screen.getByRole('button', { name: '重做' }).click()
+  await expect(tip).toHaveText('请在棋盘上落子')
+  // Each right move on the way shows no verdict; the fourth captures.
+  for (const [x, y] of [
+    [6, 7],
+    [8, 6],
+    [7, 8],
+  ]) {
+    await tapBoard(page, x, y)
+    // The tree's reply comes 100 ms later; no verdict on the way.
+    await page.waitForTimeout(400)
+    await expect(tip).toHaveText('请在棋盘上落子')
+  }
+  await tapBoard(page, 8, 8)
+  await expect(tip).toHaveText('答对了，你真棒！')
+  await expect(screen.getByTestId('right-dialog')).toBeVisible()
+  const stored = await request.get(
+    `${serviceUrl}/api/v2/content-service/question/info?question_id=106&homework_id=2&source=homework&lesson_id=2&course_id=1`,
+    { headers: { token } },
+  )
+  expect((await stored.json()).status).toBe('is_right')
+})
