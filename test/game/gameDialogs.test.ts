@@ -163,3 +163,51 @@ describe('the arbitration reason picker', () => {
     expect(popup().isVisible()).toBe(false)
   })
 })
+
+describe('one arbitration application per game', () => {
+  const APPLY = 'POST /api/v1/tournament/arbitration/apply'
+
+  it('sends one application for a double tap and none for taps after the service took it', async () => {
+    const store = createAppStore()
+    const picker = mount(ApplyArbitration, {
+      props: { game_id: '8', lose_reason: 'area_score', user_id: 7 },
+      global: { plugins: [store] },
+      attachTo: document.body,
+    })
+    const open = () => (picker.vm as unknown as { open(): void }).open()
+    open()
+    await flushPromises()
+    const buttons = () => picker.find('.apply-arbitration').findAll('button')
+    const applications = () => doubles.http.requests.filter((r) => r.url.endsWith('/arbitration/apply'))
+    // The service refuses a second application; the student must never see that.
+    doubles.http.reply(APPLY, { statusCode: 400, data: { error_code: '本局已申请仲裁' } })
+    doubles.http.reply(
+      APPLY,
+      { statusCode: 200, data: { can_apply: true, arbitration_status: 'waiting' } },
+      { times: 1 },
+    )
+
+    await buttons()[0].trigger('click')
+    await buttons()[1].trigger('click')
+    await flushPromises()
+    // Taps while the popup fades out, and after opening it again.
+    await buttons()[0].trigger('click')
+    open()
+    await flushPromises()
+    await buttons()[1].trigger('click')
+    await flushPromises()
+
+    expect(applications().map((r) => r.data)).toEqual([{ game_id: 8, lose_reason: 'area_score', reason: 'area_score' }])
+    expect(doubles.ui.toasts.map((x) => x.text)).not.toContain('本局已申请仲裁')
+    expect(picker.find('.apply-arbitration').isVisible()).toBe(false)
+
+    // Another game on the same screen files its own application.
+    doubles.http.reply(APPLY, { statusCode: 200, data: { can_apply: false, arbitration_status: 'waiting' } })
+    await picker.setProps({ game_id: '9' })
+    open()
+    await flushPromises()
+    await buttons()[0].trigger('click')
+    await flushPromises()
+    expect(applications()).toHaveLength(2)
+  })
+})
