@@ -278,3 +278,169 @@ test('two students play a game to its end; one goes offline for a while and catc
     await w.context.close()
   }
 })
+
+/** Opens the option strip (if shut) and taps one of its entries. */
+async function fromStrip(page: Page, name: string) {
+  if (!(await page.locator('[data-testid="option-strip"]').isVisible())) {
+    await page.locator('[data-testid="menu-icon"]').click()
+  }
+  await page.locator('[data-testid="option-strip"]').getByRole('button', { name, exact: true }).click()
+}
+
+test('against the AI the student passes, the AI answers, and the student plays on', async ({ page, request }) => {
+  const me = await signIn(request, XIAOMING)
+  const id = await createGame(request, {
+    black: me.user_id,
+    white: { ai: 'AI·入门' },
+    board_size: 9,
+    source: 'ai-tournament',
+    moves: ['ee', 'cc'],
+  })
+  await openGame(page, me, `game_id=${id}&from=Ai`)
+  await expect(title(page)).toHaveText(moveTitle(2))
+
+  // The board opens on our turn; then the pass, which comes back together with the AI's answer.
+  await expect(async () => {
+    await fromStrip(page, '停一手')
+    await expect(title(page)).toHaveText(moveTitle(4), { timeout: 3000 })
+  }).toPass({ timeout: 15_000 })
+  let served = await serviceGame(request, id)
+  expect(served.moves[2]).toEqual({ c: 'B', pass: true })
+  expect(served.moves).toHaveLength(4)
+  expect(served.status.turn).toBe('B')
+  await expect.poll(() => drawnPosition(page)).toEqual(servedPosition(served.moves))
+
+  // Still our turn on the screen: a move goes through, and the AI answers it.
+  const next = freePoint(servedPosition(served.moves))
+  await playAt(page, next.x, next.y)
+  await expect(title(page)).toHaveText(moveTitle(6), { timeout: 10_000 })
+  served = await serviceGame(request, id)
+  expect(served.moves[4]).toEqual({ c: 'B', x: next.x, y: next.y })
+  await expect.poll(() => drawnPosition(page)).toEqual(servedPosition(served.moves))
+  // Area scoring sees our turn too: it asks for more moves, not to wait for the opponent.
+  await fromStrip(page, '数目')
+  await expect(page.getByText('请在55手后申请数子')).toBeVisible()
+})
+
+test('a third pass in a row ends the game by counting, with its result card', async ({ page, request }) => {
+  const me = await signIn(request, XIAOMING)
+  const id = await createGame(request, {
+    black: me.user_id,
+    white: { ai: 'AI·入门' },
+    board_size: 9,
+    source: 'ai-tournament',
+    moves: [...filledColumns(), '', ''],
+  })
+  await openGame(page, me, `game_id=${id}&from=Ai`)
+  await expect(title(page)).toHaveText(moveTitle(56))
+  await expect(async () => {
+    await fromStrip(page, '停一手')
+    await expect(page.locator('.result-card:visible')).toBeVisible({ timeout: 3000 })
+  }).toPass({ timeout: 15_000 })
+  await expect(title(page)).toHaveText(moveTitle(57))
+  const card = page.locator('.result-card:visible')
+  await expect(card.locator('.result-card__reason')).toHaveText([/\d+(\.\d+)?子/, /\d+(\.\d+)?子/])
+  await expect(page.locator('[data-testid="replay-bar"]')).toBeVisible()
+  const served = await serviceGame(request, id)
+  expect(served.status.game_status).toBe('is_end')
+  expect(served.moves.slice(-3)).toEqual([
+    { c: 'B', pass: true },
+    { c: 'W', pass: true },
+    { c: 'B', pass: true },
+  ])
+  await page.screenshot({ path: 'e2e/artifacts/game-three-passes.png' })
+})
+
+test('byoyomi periods lapse on the clock, and the spent clock reads 00:00 after the time-out', async ({
+  page,
+  request,
+}) => {
+  const me = await signIn(request, XIAOMING)
+  const id = await createGame(request, {
+    black: me.user_id,
+    white: { ai: 'AI·入门' },
+    board_size: 9,
+    source: 'ai-tournament',
+    total_time: 10,
+    byoyomi: 3,
+    byoyomi_time: 30,
+  })
+  const advance = (ms: number) => request.post(`${serviceUrl}/__test/advance-clock`, { data: { ms } })
+  await openGame(page, me, `game_id=${id}&from=Ai`)
+  const blackClock = page.locator('[data-testid="clock"]').first()
+  const blackPeriods = page.locator('[data-testid="periods"]').first()
+  // The clock runs once the student sits at the board; time moved on before that would not count.
+  await expect
+    .poll(
+      async () => ((await serviceGame(request, id)).status as unknown as Record<string, unknown>).black_player_enter,
+    )
+    .toBe(true)
+  await expect(blackClock).toHaveText(/^00:(0\d|10)$/)
+  expect((await advance(10_000)).ok()).toBe(true)
+  await expect(blackClock).toHaveText(/^00:(2\d|30)$/)
+  await expect(blackPeriods).toHaveText('3次')
+  await advance(30_000)
+  await expect(blackPeriods).toHaveText('2次')
+  await expect(blackClock).toHaveText(/^00:(2\d|30)$/)
+  await advance(60_000)
+  await expect(page.locator('[data-testid="result-card-loss"]')).toBeVisible()
+  expect((await serviceGame(request, id)).status).toMatchObject({ game_status: 'is_end' })
+  await expect(blackClock).toHaveText('00:00')
+  await expect(blackPeriods).toHaveText('0次')
+})
+
+/** The popup sits in the middle of the screen with everything inside it. */
+async function expectCentred(page: Page, popup: ReturnType<Page['locator']>) {
+  const view = page.viewportSize()!
+  const box = (await popup.boundingBox())!
+  expect(Math.abs(box.x + box.width / 2 - view.width / 2)).toBeLessThan(2)
+  expect(Math.abs(box.y + box.height / 2 - view.height / 2)).toBeLessThan(2)
+  for (const b of await popup.locator('button').all()) {
+    const bb = (await b.boundingBox())!
+    expect(bb.y + bb.height).toBeLessThanOrEqual(view.height)
+    expect(bb.x + bb.width).toBeLessThanOrEqual(view.width)
+  }
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(1)
+}
+
+test('the resignation and "对局未开始" popups sit centred on tall and short screens', async ({ page, request }) => {
+  const me = await signIn(request, XIAOMING)
+  const other = await signIn(request, XIAOHONG)
+  const ai = await createGame(request, { black: me.user_id, white: { ai: 'AI·入门' }, board_size: 9 })
+  await openGame(page, me, `game_id=${ai}&from=Ai`)
+  await expect(async () => {
+    await fromStrip(page, '认输')
+    await expect(page.locator('.resign-popup')).toBeVisible({ timeout: 2000 })
+  }).toPass({ timeout: 15_000 })
+  const resign = page.locator('.resign-popup')
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    await page.setViewportSize(size)
+    await expectCentred(page, resign)
+    await page.screenshot({ path: `e2e/artifacts/game-resign-${size.width}x${size.height}.png` })
+  }
+  await resign.getByRole('button', { name: '取消' }).click()
+  await expect(resign).toBeHidden()
+
+  await page.setViewportSize({ width: 390, height: 844 })
+  const held = await createGame(request, {
+    black: me.user_id,
+    white: other.user_id,
+    board_size: 9,
+    source: 'tournament',
+    can_start: false,
+  })
+  await openGame(page, undefined, `game_id=${held}&from=playing`)
+  const notStarted = page.locator('.not-started-popup')
+  await expect(notStarted).toBeVisible()
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    await page.setViewportSize(size)
+    await expectCentred(page, notStarted)
+    await page.screenshot({ path: `e2e/artifacts/game-not-started-${size.width}x${size.height}.png` })
+  }
+})
