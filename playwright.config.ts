@@ -20,6 +20,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The dev-server test has its own config (playwright.dev.config.ts).
+  testIgnore: 'dev/**',
   outputDir: 'test-results/e2e',
   // One service holds the school's state; tests reset it, so they run one at a time.
   workers: 1,

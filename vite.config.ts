@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
 import { buildSettingsProblem } from './src/config/required.ts'
 
@@ -29,6 +31,33 @@ function requiredSettings(): Plugin {
   }
 }
 
+/**
+ * The Vant parts the component resolver adds while it compiles a template
+ * (`<van-popup>`: the component from "vant/es" and its style entry). The dev
+ * server's first dependency scan reads no template, so it would find them only
+ * when a screen using one opens, re-bundle and reload the whole app.
+ */
+function vantTemplateDeps(): string[] {
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  const vantEs = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  const parts = new Set<string>()
+  const walk = (dir: string) => {
+    for (const item of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, item.name)
+      if (item.isDirectory()) walk(path)
+      else if (item.name.endsWith('.vue')) {
+        for (const [, kebab, pascal] of readFileSync(path, 'utf8').matchAll(
+          /<(?:van-([a-z-]+)|Van([A-Z][A-Za-z]*))\b/g,
+        ))
+          parts.add(kebab ?? pascal.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase())
+      }
+    }
+  }
+  walk(src)
+  const styles = [...parts].filter((p) => existsSync(join(vantEs, p, 'style', 'index.mjs')))
+  return ['vant/es', ...styles.sort().map((p) => `vant/es/${p}/style/index`)]
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), requiredSettings()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -40,6 +69,11 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     proxy,
   },
+  // The dev-server test starts from a cache folder of its own.
+  cacheDir: process.env.VARNOKA_VITE_CACHE_DIR ?? 'node_modules/.vite',
+  // Every screen is found by the scan from index.html (the page table's glob);
+  // what templates pull in is listed here, so no screen triggers a re-bundle.
+  optimizeDeps: { include: vantTemplateDeps() },
   preview: { host: '127.0.0.1', proxy },
   // The end-to-end tests run on a build (`--mode test`): no dependency discovery
   // or reload can happen under a running test. It also carries the test pages.

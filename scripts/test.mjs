@@ -8,7 +8,9 @@ const out = 'test-results'
 mkdirSync(out, { recursive: true })
 const vitestJson = `${out}/vitest.json`
 const e2eJson = `${out}/e2e.json`
-for (const f of [vitestJson, e2eJson]) rmSync(f, { force: true })
+// The dev server from an empty dependency cache, as `npm start` runs it: its own config.
+const devJson = `${out}/e2e-dev.json`
+for (const f of [vitestJson, e2eJson, devJson]) rmSync(f, { force: true })
 
 const onlyUnit = process.argv.includes('--unit')
 const chromium = onlyUnit ? '' : ensureBrowser()
@@ -26,15 +28,21 @@ const unitStatus = run(process.execPath, [
   `--outputFile.json=${vitestJson}`,
 ])
 
-let e2eStatus = 0
-if (!onlyUnit) {
+async function playwright(config, json) {
   const [servicePort, appPort] = [await freePort(), await freePort()]
-  e2eStatus = run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test'], {
+  return run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', '-c', config], {
     CHROMIUM_PATH: chromium,
     VARNOKA_E2E_SERVICE_PORT: String(servicePort),
     VARNOKA_E2E_APP_PORT: String(appPort),
-    PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJson,
+    PLAYWRIGHT_JSON_OUTPUT_FILE: json,
   })
+}
+
+let e2eStatus = 0
+let devStatus = 0
+if (!onlyUnit) {
+  e2eStatus = await playwright('playwright.config.ts', e2eJson)
+  devStatus = await playwright('playwright.dev.config.ts', devJson)
 }
 
 let passed = 0
@@ -46,14 +54,18 @@ if (existsSync(vitestJson)) {
   // A file that fails to load runs no test but must still count as a failure.
   if (unitStatus !== 0 && !v.numFailedTests) failed += Math.max(1, v.numFailedTestSuites ?? 0)
 } else if (unitStatus !== 0) failed += 1
-if (!onlyUnit) {
-  if (existsSync(e2eJson)) {
-    const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {}
+function countPlaywright(json, status) {
+  if (existsSync(json)) {
+    const s = JSON.parse(readFileSync(json, 'utf8')).stats ?? {}
     passed += (s.expected ?? 0) + (s.flaky ?? 0)
     failed += s.unexpected ?? 0
-    if (e2eStatus !== 0 && !s.unexpected) failed += 1
-  } else if (e2eStatus !== 0) failed += 1
+    if (status !== 0 && !s.unexpected) failed += 1
+  } else if (status !== 0) failed += 1
+}
+if (!onlyUnit) {
+  countPlaywright(e2eJson, e2eStatus)
+  countPlaywright(devJson, devStatus)
 }
 
 console.log(`${passed} passed, ${failed} failed`)
-process.exit(unitStatus !== 0 || e2eStatus !== 0 || failed > 0 ? 1 : 0)
+process.exit(unitStatus !== 0 || e2eStatus !== 0 || devStatus !== 0 || failed > 0 ? 1 : 0)
