@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetService } from './helpers'
+import { forceReply, resetService, signInAs, students } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -36,4 +36,22 @@ test('a stopped account is told so on the password sign-in page', async ({ page 
   await screen.locator('.login-submit').click()
   await expect(page.locator('.van-toast').getByText('账号已停用，请联系老师')).toBeVisible()
   await expect(screen).toBeVisible()
+})
+
+test('the loading spinner is one element turned by a transform, with a layer of its own', async ({ page, request }) => {
+  await signInAs(page, request, students.xiaoming)
+  await forceReply(request, { path: '/api/v2/game-service/game/list', delayMs: 3000, times: 1 })
+  await page.goto('/#/pages/mySgf/mySgf')
+  const spinner = page.locator('.van-toast--loading .van-loading__spinner')
+  await expect(spinner).toBeVisible()
+  const look = await spinner.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return {
+      animation: style.animationName,
+      willChange: style.willChange,
+      // The circular kind animates the stroke of an SVG circle: a repaint every frame.
+      strokes: document.querySelectorAll('.van-loading circle').length,
+    }
+  })
+  expect(look).toEqual({ animation: 'van-rotate', willChange: 'transform', strokes: 0 })
 })

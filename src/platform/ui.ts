@@ -67,7 +67,9 @@ export function createVantUi(): UiImpl {
     },
     showLoading(title) {
       closeLoading()
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      // The rotating spinner: its animation is a transform the compositor runs, where the
+      // circular one animates a stroke and repaints the page every frame.
+      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' })
     },
     hideLoading: closeLoading,
   }
