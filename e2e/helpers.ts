@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { StorageKeys } from '../src/platform/storageKeys'
 
 export const serviceUrl = process.env.VARNOKA_E2E_SERVICE_URL ?? 'http://127.0.0.1:18787'
 
@@ -25,7 +26,7 @@ export async function forceReply(
 }
 
 /** Device storage as the app writes it: JSON text in localStorage. */
-export async function setStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+export async function setStorage(page: Page, values: Partial<StorageKeys>): Promise<void> {
   await page.addInitScript((v) => {
     for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
   }, values)

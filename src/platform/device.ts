@@ -55,7 +55,7 @@ export function setBuildPlatform(platform: string | undefined): void {
   buildPlatform = platform
 }
 
-function overridden(key: string, fallback: string | undefined): string | undefined {
+function overridden(key: '__platform' | '__brand', fallback: string | undefined): string | undefined {
   const stored = storage.get(key)
   if (typeof stored === 'string' && stored !== '') return stored
   return fallback || undefined

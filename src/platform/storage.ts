@@ -1,6 +1,9 @@
 // Synchronous key-value storage. Values keep their type: each value is kept as
 // JSON text, and a missing key reads as the empty text, which is what every
-// caller tests for.
+// caller tests for. The keys and their value types are in storageKeys.ts.
+import type { StorageKey, StorageKeys, Stored } from './storageKeys'
+
+export type { StorageKey, StorageKeys, Stored } from './storageKeys'
 
 export interface StorageImpl {
   get(key: string): unknown
@@ -51,14 +54,15 @@ export function setStorageImpl(next: StorageImpl): StorageImpl {
 }
 
 export const storage = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored values are whatever the writer put there
-  get(key: string): any {
-    return impl.get(key)
+  get<K extends StorageKey>(key: K): Stored<K> {
+    // The device keeps what this app wrote under the key (or a hand-set value).
+    return impl.get(key) as Stored<K>
   },
-  set(key: string, value: unknown): void {
+  /** Setting undefined removes the key. */
+  set<K extends StorageKey>(key: K, value: StorageKeys[K] | '' | undefined): void {
     impl.set(key, value)
   },
-  remove(key: string): void {
+  remove(key: StorageKey): void {
     impl.remove(key)
   },
   clear(): void {

@@ -55,7 +55,7 @@ describe('platform doubles', () => {
 
     storage.set('index_active', 2)
     expect(storage.get('index_active')).toBe(2)
-    expect(storage.get('missing')).toBe('')
+    expect(storage.get('avatar')).toBe('')
     expect(p.storage.writes).toEqual([{ key: 'index_active', value: 2 }])
 
     const seen: boolean[] = []

@@ -1,7 +1,7 @@
 // Test doubles for the platform facilities. `installPlatformDoubles()` swaps
 // all of them in at once and hands back what they recorded, plus ways to
 // script replies. Used from Vitest only.
-import { setStorageImpl, type StorageImpl } from './storage'
+import { setStorageImpl, type StorageImpl, type StorageKey, type StorageKeys, type Stored } from './storage'
 import { setHttpClientImpl, type HttpReply, type HttpRequest } from './httpClient'
 import { setUiImpl, type ModalOptions, type ModalResult } from './ui'
 import { setDeviceImpl, type DeviceInfo } from './device'
@@ -40,11 +40,11 @@ export function createStorageDouble() {
   return {
     impl,
     writes,
-    get: (key: string) => impl.get(key),
-    set: (key: string, value: unknown) => impl.set(key, value),
-    has: (key: string) => data.has(key),
+    get: <K extends StorageKey>(key: K) => impl.get(key) as Stored<K>,
+    set: <K extends StorageKey>(key: K, value: StorageKeys[K] | '' | undefined) => impl.set(key, value),
+    has: (key: StorageKey) => data.has(key),
     /** Everything stored, decoded. */
-    dump(): Record<string, unknown> {
+    dump(): Partial<Record<StorageKey, unknown>> {
       return Object.fromEntries([...data].map(([k, v]) => [k, JSON.parse(v)]))
     },
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { sha256Hex } from '@/platform/crypto'
+import type { StorageKey } from '@/platform/storage'
 import LoginIndex from '@/pages/login/index.vue'
 import { captureConsole, settle, useScreenTest } from '../support/screenTest'
 
@@ -33,7 +34,7 @@ describe('opening the SMS sign-in screen', () => {
       qzm_level: 3,
       qzm_level_name: '三星',
     })) {
-      t.p.storage.set(k, v)
+      t.p.storage.set(k as StorageKey, v)
     }
     await open()
     expect(t.p.storage.dump()).toEqual({

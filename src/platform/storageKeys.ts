@@ -1,0 +1,38 @@
+// Every key the app keeps in device storage, with the type of its value.
+// `storage.get`, `storage.set` and `storage.remove` take only these keys, so a
+// new key starts here:
+//
+//   export interface StorageKeys {
+//     ...
+//     /** What it holds and who writes it. */
+//     my_key: number
+//   }
+//
+// A key never written (or removed) reads as '' (see `Stored`), so readers
+// test for '' whatever the value type.
+
+export interface StorageKeys {
+  /** Sign-in token sent with every service request; '' once signed out. */
+  user_token: string
+  /** The student's id from the sign-in reply; '' once signed out. Older builds kept it as text. */
+  user_id: number | string
+  user_username: string
+  user_name: string
+  /** Profile values the mine tab shows without asking the service. */
+  name: string
+  avatar: string
+  qzm_level: number | string
+  qzm_level_name: string
+  /** The home page's open tab. */
+  index_active: number
+  /** The season the season screens show, as text. */
+  season_tournament_id: string
+  /** Hand-set overrides for trying another platform or phone maker in a browser. */
+  __platform: string
+  __brand: string
+}
+
+export type StorageKey = keyof StorageKeys
+
+/** What a read gives: the value as written, or '' for a key that holds nothing. */
+export type Stored<K extends StorageKey> = StorageKeys[K] | ''
