@@ -2,7 +2,7 @@
 // it — the store, the global widgets, zeroFormat and the date formatter — and
 // the page table handed to the platform's page stack.
 import type { App, InjectionKey } from 'vue'
-import { store, type AppStore } from '@/store'
+import { key, store, type AppStore } from '@/store'
 import { zeroFormat } from '@/utils/zeroFormat'
 import { formatDate } from '@/platform/dates'
 import { globalWidgets } from '@/components/globals'
@@ -14,8 +14,8 @@ export const formatDateKey: InjectionKey<typeof formatDate> = Symbol('formatDate
 
 export function installApp(app: App, appStore: AppStore = store): void {
   installPageTable(pageTable)
-  // Also provides the store to useStore() and as $store.
-  app.use(appStore)
+  // Provides the store to useStore() (under its typed key) and as $store.
+  app.use(appStore, key)
   for (const [name, widget] of Object.entries(globalWidgets)) app.component(name, widget)
   app.config.globalProperties.zeroFormat = zeroFormat
   app.config.globalProperties.formatDate = formatDate

@@ -50,7 +50,7 @@ export function asFailure(err: unknown): HttpFailure {
 
 function errorText(data: unknown): string | undefined {
   if (!data || typeof data !== 'object' || !('error_code' in data)) return undefined
-  const value = (data as { error_code: unknown }).error_code
+  const value = data.error_code
   if (typeof value === 'number') return String(value)
   return typeof value === 'string' && value !== '' ? value : undefined
 }
@@ -87,8 +87,10 @@ async function send(method: HttpMethod, url: string, data?: object): Promise<Htt
   return reply
 }
 
+// The body type is the caller's word for what the service sends (an API
+// entry declares it, see src/api/entry.ts); nothing here checks it.
 export const http = {
-  get: (url: string, data?: object): Promise<HttpReply> => send('GET', url, data),
-  post: (url: string, data?: object): Promise<HttpReply> => send('POST', url, data),
-  put: (url: string, data?: object): Promise<HttpReply> => send('PUT', url, data),
+  get: <Body = unknown>(url: string, data?: object) => send('GET', url, data) as Promise<HttpReply<Body>>,
+  post: <Body = unknown>(url: string, data?: object) => send('POST', url, data) as Promise<HttpReply<Body>>,
+  put: <Body = unknown>(url: string, data?: object) => send('PUT', url, data) as Promise<HttpReply<Body>>,
 }

@@ -9,13 +9,10 @@ import { getAppInfo, openUrl } from '@/platform/runtime'
 import { getDeviceInfo } from '@/platform/device'
 import { showModal } from '@/platform/ui'
 import { config } from '@/config'
+import type { AppVersion } from '@/wire/version'
 
-export interface AppVersionReply {
-  app_version: string
-  ios_url?: string
-  android_url?: string
-  huawei_url?: string
-}
+/** The version record; the links may be missing from a service that has none for a store. */
+export type AppVersionReply = Pick<AppVersion, 'app_version'> & Partial<AppVersion>
 
 export const VERSION_PATH = '/api/v1/app-version'
 // Sent past the request client, so it keeps the default network time-out.
@@ -98,6 +95,7 @@ export async function show_modal(reply: AppVersionReply): Promise<void> {
 async function checkVersion(): Promise<void> {
   let body: unknown
   try {
+    // Asked outside the request client (no token, no refusal toasts).
     const reply = await request({
       url: config.baseUrl + VERSION_PATH,
       method: 'GET',
@@ -108,16 +106,17 @@ async function checkVersion(): Promise<void> {
   } catch {
     return // no network: the check waits for the next launch
   }
-  if (!body || typeof body !== 'object') return
-  const candidate = (body as { app_version?: unknown }).app_version
+  if (!body || typeof body !== 'object' || !('app_version' in body)) return
+  const candidate = body.app_version
   if (typeof candidate !== 'string') return
+  const record: AppVersionReply = { ...body, app_version: candidate }
   let installed: string
   try {
     installed = (await getAppInfo()).versionName
   } catch {
     return
   }
-  if (isNewerVersion(candidate, installed)) await show_modal(body as AppVersionReply)
+  if (isNewerVersion(candidate, installed)) await show_modal(record)
 }
 
 /** Runs the start-up steps; the returned promise settles when the version check is done. */

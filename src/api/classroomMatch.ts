@@ -2,20 +2,28 @@
 // by pages) and the ranking. Catch style A.
 import { http } from '@/http'
 import { entryA } from '@/api/entry'
-import type { RoundPageArg, TournamentArg } from '@/types/tournament'
+import type {
+  CurrentTournamentReply,
+  MatchRound,
+  ResultTableReply,
+  RoundPageArg,
+  TournamentArg,
+} from '@/wire/classroomMatch'
 
 const SOURCE = 'api/classroomMatch'
 
-/** Body: `CurrentTournamentReply`. */
-export const getMatchLogList = entryA(SOURCE, () => http.get('/api/v1/tournament/current'))
+export const getMatchLogList = entryA<CurrentTournamentReply>(SOURCE, () => http.get('/api/v1/tournament/current'))
 
-/** Body: a list of `MatchRound`, one per round. */
-export const getMatchTable = entryA(SOURCE, (arg: TournamentArg) => http.post('/api/v1/tournament/matchtable', arg))
+/** One `MatchRound` per round. */
+export const getMatchTable = entryA<MatchRound[], [arg: TournamentArg]>(SOURCE, (arg) =>
+  http.post('/api/v1/tournament/matchtable', arg),
+)
 
-/** Body: one `MatchRound` whose `line_ups` holds one page. */
-export const getMoreMatchLogList = entryA(SOURCE, (arg: RoundPageArg) =>
+/** One `MatchRound` whose `line_ups` holds one page. */
+export const getMoreMatchLogList = entryA<MatchRound, [arg: RoundPageArg]>(SOURCE, (arg) =>
   http.post('/api/v1/tournament/matchtable-by-round', arg),
 )
 
-/** Body: `ResultTableReply`. */
-export const getResultTable = entryA(SOURCE, (arg: TournamentArg) => http.post('/api/v1/tournament/resulttable', arg))
+export const getResultTable = entryA<ResultTableReply, [arg: TournamentArg]>(SOURCE, (arg) =>
+  http.post('/api/v1/tournament/resulttable', arg),
+)

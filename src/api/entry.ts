@@ -1,13 +1,22 @@
 // Builds API-table entries with one of the two failure styles, so no table
-// repeats the try/catch:
-//   export const GetStatus = entryA('api/play', (id: number) => http.get(`/api/.../status/${pathPart(id)}`))
+// repeats the try/catch. An entry declares the body of its 200 reply (a type
+// from src/wire/<area>.ts, which the local service's replies use too) and the
+// arguments it takes; the reply it yields is then typed, and no screen casts:
+//
+//   import type { PlayerGameStatus } from '@/wire/play'
+//   export const GetStatus = entryA<PlayerGameStatus, [game_id: number]>(SOURCE, (game_id) =>
+//     http.get(`${BASE}/status/${pathPart(game_id)}`),
+//   )
+//   export const GetCurrentSeason = entryA<CurrentSeason>(SOURCE, () => http.get(`${BASE}/current`))
+//
+// An entry without a body type (status code only) yields `HttpReply<unknown>`.
 import { asFailure, type HttpFailure, type HttpReply } from '@/http'
 
 /** Catch style A: a failure is logged and the entry completes with no value. */
-export function entryA<A extends unknown[]>(
+export function entryA<Body = unknown, A extends unknown[] = []>(
   source: string,
-  call: (...args: A) => Promise<HttpReply>,
-): (...args: A) => Promise<HttpReply | undefined> {
+  call: (...args: A) => Promise<HttpReply<Body>>,
+): (...args: A) => Promise<HttpReply<Body> | undefined> {
   return async (...args: A) => {
     try {
       return await call(...args)
@@ -19,10 +28,10 @@ export function entryA<A extends unknown[]>(
 }
 
 /** Catch style B: the entry completes with the failure object, which has no status code. */
-export function entryB<A extends unknown[]>(
+export function entryB<Body = unknown, A extends unknown[] = []>(
   source: string,
-  call: (...args: A) => Promise<HttpReply>,
-): (...args: A) => Promise<HttpReply | HttpFailure> {
+  call: (...args: A) => Promise<HttpReply<Body>>,
+): (...args: A) => Promise<HttpReply<Body> | HttpFailure> {
   return async (...args: A) => {
     try {
       return await call(...args)
@@ -56,4 +65,10 @@ export function pathPart(v: string | number): string {
 /** A value joined into a query string, percent-encoded (dates with "/" are fine here). */
 export function queryPart(v: string | number | boolean): string {
   return encodeURIComponent(String(v))
+}
+
+/** The `error_code` a refusal's body carries (any type), or undefined when it carries none. */
+export function errorCodeOf(reply: HttpReply): unknown {
+  const data = reply.data
+  return data !== null && typeof data === 'object' && 'error_code' in data ? data.error_code : undefined
 }

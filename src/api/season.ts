@@ -4,6 +4,17 @@
 import { http } from '@/http'
 import { entryA, pathPart } from '@/api/entry'
 import type { IdLike, RoomIdBody, SeasonGroupBody, SeasonIdBody } from '@/types/season'
+import type { EmptyReply } from '@/wire/common'
+import type {
+  ConfirmState,
+  CurrentSeason,
+  PairingState,
+  RankGameReply,
+  RoomIdWire,
+  SeasonGroupWire,
+  SeasonIdWire,
+  SeasonRanking,
+} from '@/wire/season'
 
 const SOURCE = 'api/season'
 const BASE = '/api/v2/season-tournament'
@@ -18,48 +29,58 @@ export function toId(v: IdLike): number {
   return n
 }
 
-const seasonBody = (b: SeasonIdBody) => ({ season_tournament_id: toId(b.season_tournament_id) })
-const roomBody = (b: RoomIdBody) => ({ room_id: toId(b.room_id) })
+const seasonBody = (b: SeasonIdBody): SeasonIdWire => ({ season_tournament_id: toId(b.season_tournament_id) })
+const roomBody = (b: RoomIdBody): RoomIdWire => ({ room_id: toId(b.room_id) })
 
-/** Body: `CurrentSeason`. Takes no argument and sends no query. */
-export const GetCurrentSeason = entryA(SOURCE, () => http.get(`${BASE}/current`))
+/** Takes no argument and sends no query. */
+export const GetCurrentSeason = entryA<CurrentSeason>(SOURCE, () => http.get(`${BASE}/current`))
 
 /** Status 200: the group is set. */
-export const UpdateSeasonGroup = entryA(SOURCE, (b: SeasonGroupBody) =>
-  http.post(`${BASE}/group-update`, { ...seasonBody(b), qzm_level_id: toId(b.qzm_level_id) }),
-)
+export const UpdateSeasonGroup = entryA<EmptyReply, [b: SeasonGroupBody]>(SOURCE, (b) => {
+  const body: SeasonGroupWire = { ...seasonBody(b), qzm_level_id: toId(b.qzm_level_id) }
+  return http.post(`${BASE}/group-update`, body)
+})
 
 // The rankings carry the season id twice: in the path and as the query.
-/** Body: `SeasonRanking` by stars. */
-export const GetseasonRankingList = entryA(SOURCE, (q: SeasonIdBody) => {
+/** By stars. */
+export const GetseasonRankingList = entryA<SeasonRanking, [q: SeasonIdBody]>(SOURCE, (q) => {
   const body = seasonBody(q)
   return http.get(`${BASE}/rank-score-list/${pathPart(body.season_tournament_id)}`, body)
 })
 
-/** Body: `SeasonRanking` by games played. */
-export const GetseasonFrequencyList = entryA(SOURCE, (q: SeasonIdBody) => {
+/** By games played. */
+export const GetseasonFrequencyList = entryA<SeasonRanking, [q: SeasonIdBody]>(SOURCE, (q) => {
   const body = seasonBody(q)
   return http.get(`${BASE}/rank-times-list/${pathPart(body.season_tournament_id)}`, body)
 })
 
-/** Body: {`game_id`} of the new grading game. */
-export const GetRankLevel = entryA(SOURCE, (b: SeasonIdBody) => http.post(`${BASE}/create-rank-game`, seasonBody(b)))
+/** The new grading game. */
+export const GetRankLevel = entryA<RankGameReply, [b: SeasonIdBody]>(SOURCE, (b) =>
+  http.post(`${BASE}/create-rank-game`, seasonBody(b)),
+)
 
-/** Body: `PairingState`. */
-export const StartPair = entryA(SOURCE, (b: SeasonIdBody) => http.post(`${BASE}/start-pair`, seasonBody(b)))
+export const StartPair = entryA<PairingState, [b: SeasonIdBody]>(SOURCE, (b) =>
+  http.post(`${BASE}/start-pair`, seasonBody(b)),
+)
 
-/** Body: `PairingState`. */
-export const PairStatus = entryA(SOURCE, (b: SeasonIdBody) => http.post(`${BASE}/pair-status`, seasonBody(b)))
+export const PairStatus = entryA<PairingState, [b: SeasonIdBody]>(SOURCE, (b) =>
+  http.post(`${BASE}/pair-status`, seasonBody(b)),
+)
 
 /** Status 200: the student has left the pairing queue. */
-export const ClosePair = entryA(SOURCE, (b: SeasonIdBody) => http.post(`${BASE}/close-pair`, seasonBody(b)))
+export const ClosePair = entryA<EmptyReply, [b: SeasonIdBody]>(SOURCE, (b) =>
+  http.post(`${BASE}/close-pair`, seasonBody(b)),
+)
 
-/** Body: `ConfirmState`. */
-export const ConfirmStatus = entryA(SOURCE, (b: RoomIdBody) => http.post(`${BASE}/confirm-status`, roomBody(b)))
+export const ConfirmStatus = entryA<ConfirmState, [b: RoomIdBody]>(SOURCE, (b) =>
+  http.post(`${BASE}/confirm-status`, roomBody(b)),
+)
 
-export const Confirm = entryA(SOURCE, (b: RoomIdBody) => http.post(`${BASE}/confirm`, roomBody(b)))
+export const Confirm = entryA<EmptyReply, [b: RoomIdBody]>(SOURCE, (b) => http.post(`${BASE}/confirm`, roomBody(b)))
 
 /** Status 200: the student has left the room. */
-export const CloseConfirm = entryA(SOURCE, (b: RoomIdBody) => http.post(`${BASE}/close-confirm`, roomBody(b)))
+export const CloseConfirm = entryA<EmptyReply, [b: RoomIdBody]>(SOURCE, (b) =>
+  http.post(`${BASE}/close-confirm`, roomBody(b)),
+)
 
 export type { IdLike }

@@ -2,27 +2,26 @@
 // completes with no value.
 import { http } from '@/http'
 import { entryA, pathPart } from '@/api/entry'
-import type { RoomRules } from '@/types/room'
+import type { EmptyReply } from '@/wire/common'
+import type { RoomRef, RoomListStatus, RoomRules, RoomStatus, RoomStatusQuery, StartGameReply } from '@/wire/soloRoom'
+
+export type { RoomStatusQuery } from '@/wire/soloRoom'
 
 const source = 'api/soloRoom'
 
-/** By the typed number (friends' rooms home) or by id (the lobby's poll). */
-export type RoomStatusQuery = { solo_room_numb: string } | { room_id: number | string }
-
-export const CreatRoom = entryA(source, (rules: RoomRules) => http.post('/api/v2/solo-room/create', rules))
-
-export const CreatRoomList = entryA(source, () => http.get('/api/v2/solo-room/list'))
-
-export const SoloRoomStatus = entryA(source, (query: RoomStatusQuery) => http.get('/api/v2/solo-room/status', query))
-
-export const JoinRoom = entryA(source, (args: { solo_room_numb: string }) =>
+export const CreatRoom = entryA<RoomRef, [rules: RoomRules]>(source, (rules) =>
+  http.post('/api/v2/solo-room/create', rules),
+)
+export const CreatRoomList = entryA<RoomListStatus>(source, () => http.get('/api/v2/solo-room/list'))
+export const SoloRoomStatus = entryA<RoomStatus, [query: RoomStatusQuery]>(source, (query) =>
+  http.get('/api/v2/solo-room/status', query),
+)
+export const JoinRoom = entryA<RoomRef, [args: { solo_room_numb: string }]>(source, (args) =>
   http.get(`/api/v2/solo-room/join/${pathPart(args.solo_room_numb)}`),
 )
-
-export const StartGame = entryA(source, (args: { room_id: number | string }) =>
+export const StartGame = entryA<StartGameReply, [args: { room_id: number | string }]>(source, (args) =>
   http.get(`/api/v2/solo-room/start/${pathPart(args.room_id)}`),
 )
-
-export const CloseRoom = entryA(source, (args: { room_id: number | string }) =>
+export const CloseRoom = entryA<EmptyReply, [args: { room_id: number | string }]>(source, (args) =>
   http.get(`/api/v2/solo-room/disable/${pathPart(args.room_id)}`),
 )

@@ -3,57 +3,45 @@
 import { http } from '@/http'
 import { entryB } from '@/api/entry'
 
-export interface LoginBody {
-  username: string
-  operation: 'sms_login' | 'password'
-  /** Digest of the typed code and the salt, never the code itself. */
-  sms_code?: string
-  password?: string
-}
+import type { EmptyReply } from '@/wire/common'
+import type {
+  ChangePasswordBody,
+  LevelProfileBody,
+  LoginBody,
+  LoginReply,
+  PersonalInformation,
+  SmsBody,
+  SmsReply,
+  UpdatePersonalInformationBody,
+  VerifyInfoBody,
+} from '@/wire/user'
 
-export interface ChangePasswordBody {
-  username: string
-  /** Digest of the typed code and the salt. */
-  sms_code: string
-  password: string
-}
-
-export interface UpdatePersonalInformationBody {
-  name: string
-  /** "YYYY-MM-DD", or "" when none was chosen */
-  birthday: string
-  region: number[]
-  gender: string
-  /** Agency and campus ids; "" when none was chosen. */
-  school: number | ''
-  branch: number | ''
-}
-
-export interface VerifyInfoBody extends UpdatePersonalInformationBody {
-  level: number
-}
-
-export interface LevelProfileBody {
-  level_id: number
-  fox_wq_level_id: number
-  e_wq_level_id: number
-}
+export type {
+  ChangePasswordBody,
+  LevelProfileBody,
+  LoginBody,
+  UpdatePersonalInformationBody,
+  VerifyInfoBody,
+} from '@/wire/user'
 
 const source = 'api/user'
 
-export const Login = entryB(source, (body: LoginBody) => http.post('/api/v1/student/login', body))
-export const SendSMS = entryB(source, (body: { username: string }) => http.post('/api/v1/sms', body))
-export const ForgetPasswordSendSMS = entryB(source, (body: { username: string }) =>
+export const Login = entryB<LoginReply, [body: LoginBody]>(source, (body) => http.post('/api/v1/student/login', body))
+export const SendSMS = entryB<SmsReply, [body: SmsBody]>(source, (body) => http.post('/api/v1/sms', body))
+export const ForgetPasswordSendSMS = entryB<SmsReply, [body: SmsBody]>(source, (body) =>
   http.post('/api/v1/forgot-sms', body),
 )
-export const ChangePassword = entryB(source, (body: ChangePasswordBody) =>
+export const ChangePassword = entryB<EmptyReply, [body: ChangePasswordBody]>(source, (body) =>
   http.post('/api/v1/student/forget-password', body),
 )
-export const GetPersonalInformation = entryB(source, () => http.get('/api/v1/student/info'))
-export const UpdatePersonalInformation = entryB(source, (body: UpdatePersonalInformationBody) =>
-  http.post('/api/v1/student/updateInfo', body),
+export const GetPersonalInformation = entryB<PersonalInformation>(source, () => http.get('/api/v1/student/info'))
+export const UpdatePersonalInformation = entryB<PersonalInformation, [body: UpdatePersonalInformationBody]>(
+  source,
+  (body) => http.post('/api/v1/student/updateInfo', body),
 )
-export const ChangeUserLevelProfile = entryB(source, (body: LevelProfileBody) =>
+export const ChangeUserLevelProfile = entryB<EmptyReply, [body: LevelProfileBody]>(source, (body) =>
   http.post('/api/v1/student/updateLevelInfo', body),
 )
-export const VerifyInfo = entryB(source, (body: VerifyInfoBody) => http.post('/api/v1/student/verifyInfo', body))
+export const VerifyInfo = entryB<EmptyReply, [body: VerifyInfoBody]>(source, (body) =>
+  http.post('/api/v1/student/verifyInfo', body),
+)

@@ -2,10 +2,14 @@
 // per-request time-out. Replies of every status resolve; only transport
 // failures (no connection, time-out, a redirect) reject.
 
-export interface HttpReply {
+/**
+ * One reply. `data` is the decoded JSON (or raw text) and is `unknown` unless
+ * the API entry that asked declares its body; a declared body describes the
+ * 200 reply, other statuses carry the service's refusal record.
+ */
+export interface HttpReply<Body = unknown> {
   statusCode: number
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- decoded JSON of any shape, or raw text
-  data: any
+  data: Body
   header: Record<string, string>
 }
 

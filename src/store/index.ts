@@ -1,7 +1,25 @@
 // The application store: 26 modules in one name space. Because the modules
 // are not namespaced, a repeated mutation, getter or action name would make
 // a commit or dispatch reach two modules; the store refuses to start then.
-import { createStore, type Module, type Store } from 'vuex'
+//
+// The store is typed from its modules: `RootState` is the record of each
+// module's state and `RootGetters` the record of every getter's value, so
+// `useStore().state.user.error_code` and `useStore().getters.doneGetLoading`
+// are checked where they are read. A module keeps its types by exporting its
+// state type and leaving its object literal unannotated (or `satisfies`):
+//
+//   export interface ZoneState { zones: Zone[] }
+//   export default {
+//     state: (): ZoneState => ({ zones: [] }),
+//     mutations: { setZones: (s: ZoneState, v: Zone[]) => void (s.zones = v) },
+//     getters: { doneGetZones: (s: ZoneState) => s.zones },
+//     actions: {},
+//   } satisfies Module<ZoneState, unknown>
+//
+// (annotating it `: Module<ZoneState, unknown>` would hide the getter names).
+// Screens and composables take the store from `useStore()` here, never from vuex.
+import type { InjectionKey } from 'vue'
+import { createStore, useStore as injectStore, type Module, type Store } from 'vuex'
 import user from './modules/user'
 import zone from './modules/zone'
 import merchandise from './modules/merchandise'
@@ -29,13 +47,10 @@ import soloRoom from './modules/soloRoom'
 import questionBank from './modules/questionBank'
 import play from './modules/play'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each module has its own state shape
-export type RootState = Record<string, any>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any module shape, for building test stores
 export type AppModule = Module<any, any>
-export type AppStore = Store<RootState>
 
-const appModules: Record<string, AppModule> = {
+const appModules = {
   user,
   zone,
   merchandise,
@@ -62,6 +77,30 @@ const appModules: Record<string, AppModule> = {
   soloRoom,
   questionBank,
   play,
+} satisfies Record<string, AppModule>
+
+type AppModules = typeof appModules
+
+type StateOf<M> = M extends { state: () => infer S } ? S : never
+type GetterValues<M> = M extends { getters: infer G }
+  ? { readonly [K in keyof G]: G[K] extends (...args: never[]) => infer R ? R : never }
+  : unknown
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never
+
+/** Each module's state under the module's name. */
+export type RootState = { [K in keyof AppModules]: StateOf<AppModules[K]> }
+/** Every module's getters in the one name space, with their values' types. */
+export type RootGetters = Intersection<{ [K in keyof AppModules]: GetterValues<AppModules[K]> }[keyof AppModules]>
+
+/** The store as screens see it: vuex's store with typed state and getters. */
+export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: RootGetters }
+
+/** The key the store is provided under; `useStore()` reads it. */
+export const key: InjectionKey<AppStore> = Symbol('store')
+
+/** The app's store, typed. */
+export function useStore(): AppStore {
+  return injectStore(key as InjectionKey<never>)
 }
 
 const KINDS = [
@@ -88,14 +127,23 @@ export function assertUniqueNames(modules: Record<string, AppModule>): void {
   }
 }
 
-export function buildStore(modules: Record<string, AppModule>): AppStore {
+export function buildStore(modules: Record<string, AppModule>): Store<unknown> {
   assertUniqueNames(modules)
-  return createStore<RootState>({ modules })
+  const store = createStore<unknown>({ modules })
+  // However it is installed (`app.use(store)` in a test mount, or with the
+  // key), the store is also provided under the typed key.
+  const install = store.install.bind(store)
+  store.install = (app, injectKey) => {
+    if (injectKey !== key) app.provide(key, store as unknown as AppStore)
+    install(app, injectKey)
+  }
+  return store
 }
 
 /** A fresh store with every module at its starting values (tests use one each). */
 export function createAppStore(): AppStore {
-  return buildStore(appModules)
+  // vuex types getters as `any`; RootGetters is what the modules define.
+  return buildStore(appModules) as unknown as AppStore
 }
 
 export const store = createAppStore()

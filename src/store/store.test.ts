@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick, watch } from 'vue'
-import { assertUniqueNames, buildStore, createAppStore, type AppModule } from './index'
+import { createApp, defineComponent, h, nextTick, watch } from 'vue'
+import { assertUniqueNames, buildStore, createAppStore, key, useStore, type AppModule, type AppStore } from './index'
 
 vi.mock('@/platform/navigation', () => ({ replace: vi.fn(), push: vi.fn(), restart: vi.fn(), back: vi.fn() }))
 
@@ -65,6 +66,33 @@ describe('store root', () => {
   it('allows one name used once as a mutation and once as an action', () => {
     const shared = { same: () => undefined }
     expect(() => assertUniqueNames({ a: mod({ mutations: shared }), b: mod({ actions: shared }) })).not.toThrow()
+  })
+})
+
+describe('useStore', () => {
+  // A component that reports the store it was given.
+  function storeSeenBy(install: (app: ReturnType<typeof createApp>) => void): AppStore | undefined {
+    let seen: AppStore | undefined
+    const app = createApp(
+      defineComponent({
+        setup() {
+          seen = useStore()
+          return () => h('i')
+        },
+      }),
+    )
+    install(app)
+    app.mount(document.createElement('div'))
+    app.unmount()
+    return seen
+  }
+
+  it.each([
+    ['with the typed key', (app: ReturnType<typeof createApp>, s: AppStore) => app.use(s, key)],
+    ['plainly, as test mounts do', (app: ReturnType<typeof createApp>, s: AppStore) => app.use(s)],
+  ])('finds the store installed %s', (_, install) => {
+    const store = createAppStore()
+    expect(storeSeenBy((app) => install(app, store))).toBe(store)
   })
 })
 

@@ -1,6 +1,6 @@
 // Small records for the screen tests.
-import type { RoomStatus } from '@/types/room'
-import type { SgfListEntry } from '@/types/sgfList'
+import type { RoomStatus } from '@/wire/soloRoom'
+import type { SgfListEntry } from '@/wire/sgf'
 
 export function roomStatus(over: Partial<RoomStatus> = {}): RoomStatus {
   return {

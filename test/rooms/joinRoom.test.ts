@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import JoinRoom from '@/pages/classroomMatch/joinRoom.vue'
 import { s_to_hs, rulesCard } from '@/pages/classroomMatch/roomTexts'
-import type { RoomStatus } from '@/types/room'
+import type { RoomStatus } from '@/wire/soloRoom'
 import { button, popup, tap, useScreenTest } from '../support/screenTest'
 import { roomStatus } from './fixtures'
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import SoleFriends from '@/pages/classroomMatch/soleFriends.vue'
-import type { RoomListStatus } from '@/types/room'
+import type { RoomListStatus } from '@/wire/soloRoom'
 import { button, popup, tap, useScreenTest } from '../support/screenTest'
 import { entries, roomStatus } from './fixtures'
 

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import MatchInfos from '@/pages/season/matchInfos.vue'
-import type { SeasonRanking } from '@/types/season'
-import type { SgfListEntry } from '@/types/sgfList'
+import type { SeasonRanking } from '@/wire/season'
+import type { SgfListEntry } from '@/wire/sgf'
 import { useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()

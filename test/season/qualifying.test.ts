@@ -4,7 +4,7 @@ import Qualifying from '@/pages/qualifying/qualifying.vue'
 import QualifyingFriend from '@/pages/qualifying/qualifying_friend.vue'
 import { confirmDecision, ownSideReady, ruleLines, timeText } from '@/pages/qualifying/pairingSteps'
 import type { PendingRequest } from '@/platform/testing'
-import type { ConfirmState } from '@/types/season'
+import type { ConfirmState } from '@/wire/season'
 import { button, useScreenTest } from '../support/screenTest'
 
 const t = useScreenTest()

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import SeasonMatch from '@/pages/season/seasonMatch.vue'
-import type { CurrentSeason } from '@/types/season'
+import type { CurrentSeason } from '@/wire/season'
 import { button, shown, tap, useScreenTest } from '../support/screenTest'
 import { fixHappyDomForSanitiser } from './happyDomPurify'
 

@@ -6,7 +6,7 @@ import { installSocketDouble } from '@/platform/socket'
 import { mountPage, resetNavigation, settle, usePageComponents, type MountedPage } from '@/platform/testing-nav'
 import { currentPage } from '@/platform/navigation'
 import { createAppStore, type AppStore } from '@/store'
-import type { TournamentEntry } from '@/types/tournament'
+import type { TournamentEntry } from '@/wire/classroomMatch'
 import ClassroomMatch from '@/pages/classroomMatch/classroomMatch.vue'
 
 const CURRENT = 'GET /api/v1/tournament/current'

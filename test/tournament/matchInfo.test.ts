@@ -5,7 +5,7 @@ import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing
 import { resetNavigation, usePageComponents } from '@/platform/testing-nav'
 import { currentPage, restart } from '@/platform/navigation'
 import MatchInfo from '@/pages/classroomMatch/matchInfo.vue'
-import type { LineUp, MatchRound, ResultRow } from '@/types/tournament'
+import type { LineUp, MatchRound, ResultRow } from '@/wire/classroomMatch'
 
 function line(over: Partial<LineUp> = {}): LineUp {
   return {

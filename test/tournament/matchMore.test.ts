@@ -5,7 +5,7 @@ import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing
 import { mountPage, resetNavigation, settle, usePageComponents, type MountedPage } from '@/platform/testing-nav'
 import { createAppStore, type AppStore } from '@/store'
 import type { HttpRequest } from '@/platform/httpClient'
-import type { LineUp } from '@/types/tournament'
+import type { LineUp } from '@/wire/classroomMatch'
 import MatchMore from '@/pages/classroomMatch/matchMore.vue'
 
 const BY_ROUND = 'POST /api/v1/tournament/matchtable-by-round'

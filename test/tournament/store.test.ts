@@ -86,7 +86,7 @@ describe('classroomMatch store module', () => {
   it.each([
     ['getMatchTable', 'POST /api/v1/tournament/matchtable', 'doneGetMatchTable'],
     ['getResultTable', 'POST /api/v1/tournament/resulttable', 'doneGetResultTable'],
-  ])('%s keeps the field and stores error_code on 400', async (action, line, getter) => {
+  ] as const)('%s keeps the field and stores error_code on 400', async (action, line, getter) => {
     store.commit('setMatchTable', [ROUND])
     store.commit('setResultTable', [ROW])
     const before = store.getters[getter]

@@ -3,7 +3,7 @@
 // take the outcome. Call it from the host page's <script setup>: the host keeps
 // observing the outcome while covered by later pages, as a live page should.
 import { computed, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useStore } from '@/store'
 import { usePageTimers } from '@/platform/page'
 import { toast } from '@/platform/ui'
 import type { SchoolManagerOutcome, SchoolManagerRecord } from '@/store/modules/schoolManager'

@@ -1,6 +1,6 @@
 // The rules table every hand-set game is chosen from (friends' rooms and the
 // AI set-up), and the rule set built from the rows a student has chosen.
-import type { RoomGameType, RoomRules } from '@/types/room'
+import type { RoomGameType, RoomRules } from '@/wire/soloRoom'
 
 export interface RuleRow<V> {
   name: string

@@ -1,5 +1,5 @@
 // Texts of the room lobby, computed from the room's status as it arrives.
-import type { RoomStatus } from '@/types/room'
+import type { RoomStatus } from '@/wire/soloRoom'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 

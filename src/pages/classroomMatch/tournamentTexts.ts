@@ -1,7 +1,7 @@
 // What the tournament screens write and where they lead, kept apart from the
 // components so each rule can be checked on its own.
 import { zeroFormat } from '@/utils/zeroFormat'
-import type { LineUp, ResultRow, TournamentEntry } from '@/types/tournament'
+import type { LineUp, ResultRow, TournamentEntry } from '@/wire/classroomMatch'
 
 /** The start button counts down only in the round's last hour. */
 export const COUNTDOWN_FROM = 3600

@@ -8,6 +8,8 @@ import { replace } from '@/platform/navigation'
 import { setKeepScreenOn } from '@/platform/keepScreen'
 import { storage } from '@/platform/storage'
 import type { HttpReply } from '@/http'
+import type * as wire from '@/wire/play'
+import type { EvaluationProgress as EvaluationRecord } from '@/wire/evaluation'
 import { gameStatusOf } from '@/types/game'
 import { PlaceholderSgf, type BoardObj } from '@/components/board'
 import { createGamePoll, type GamePoll } from './useGamePoll'
@@ -44,19 +46,19 @@ export interface BoardOps {
   loadSgf(sgf: string, move: 'last'): void
 }
 
-type Reply = HttpReply | undefined
+type Reply<Body = unknown> = HttpReply<Body> | undefined
 type Failure = { errMsg: string }
 
 /** The service calls the screen makes. */
 export interface GameApi {
-  GetStatus(gameId: number): Promise<Reply>
-  HumsMove(body: { game_id: number; x: number; y: number }): Promise<Reply>
-  Pass(body: { game_id: number }): Promise<Reply>
-  Resign(body: { game_id: number }): Promise<Reply>
-  AreaScore(body: { game_id: number }): Promise<Reply>
-  ApplyAreaScore(body: { game_id: number }): Promise<Reply>
-  Captured(body: { game_id: number; black_captured: number; white_captured: number }): Promise<Reply>
-  GameStatus(query: { match_id: number }): Promise<HttpReply | Failure>
+  GetStatus(gameId: number): Promise<Reply<wire.PlayerGameStatus>>
+  HumsMove(body: wire.MoveBody): Promise<Reply<wire.MoveReply>>
+  Pass(body: wire.GameIdBody): Promise<Reply<wire.MoveReply>>
+  Resign(body: wire.GameIdBody): Promise<Reply>
+  AreaScore(body: wire.GameIdBody): Promise<Reply>
+  ApplyAreaScore(body: wire.GameIdBody): Promise<Reply>
+  Captured(body: wire.CapturedBody): Promise<Reply>
+  GameStatus(query: { match_id: number }): Promise<HttpReply<EvaluationRecord> | Failure>
 }
 
 export interface StoreLike {
@@ -170,13 +172,13 @@ export function createGameScreen(deps: GameScreenDeps) {
   const captureTimers = new Set<number>()
 
   const poll: GamePoll = markRaw(
-    createGamePoll<HttpReply>({
+    createGamePoll<HttpReply<wire.PlayerGameStatus>>({
       request: () => api.GetStatus(state.game_id),
       accept: carriesStatus,
       apply: (reply) => {
         // Behind a start card still to be shown the timer keeps its phase.
         const again = !(state.from === 'evaluation' && state.start_dialog_first)
-        state.status = reply.data as PlayerGameStatus
+        state.status = reply.data
         watchStatus(state.status)
         return again
       },
@@ -338,7 +340,7 @@ export function createGameScreen(deps: GameScreenDeps) {
       if (!alive || myShowing !== showing) return
       if (!('statusCode' in reply) || reply.statusCode !== 200) return
       if (typeof reply.data !== 'object' || reply.data === null) return
-      state.game_status = reply.data as EvaluationProgress
+      state.game_status = reply.data
       then()
     })
   }
@@ -403,7 +405,7 @@ export function createGameScreen(deps: GameScreenDeps) {
       state.tmp_sgf = ''
       return
     }
-    const data = (reply.data ?? {}) as MoveReply
+    const data: MoveReply = reply.data ?? {}
     if (data.move_done === false) {
       toast(String(data.error_code ?? ''), { duration: 2000 })
       reloadAfterRefusal(data)

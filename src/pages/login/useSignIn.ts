@@ -1,7 +1,7 @@
 // Signing in from the SMS and the password screens: the store's login, and
 // once it succeeds the personal information that decides where the student lands.
 import { computed, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useStore } from '@/store'
 import { toast } from '@/platform/ui'
 
 export function useSignIn() {

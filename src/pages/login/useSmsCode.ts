@@ -2,7 +2,7 @@
 // label, the resend countdown and the toasts of the code request. The
 // countdown runs on page timers, so it stops when the page unloads.
 import { computed, ref, watch } from 'vue'
-import { useStore } from 'vuex'
+import { useStore } from '@/store'
 import { usePageTimers } from '@/platform/page'
 import { toast } from '@/platform/ui'
 import { isPhone } from './rules'

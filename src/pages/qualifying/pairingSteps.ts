@@ -1,5 +1,5 @@
 // What the waiting and confirmation pages make of each reply of their polls.
-import type { ConfirmState, PairingState } from '@/types/season'
+import type { ConfirmState, PairingState } from '@/wire/season'
 import { zeroFormat } from '@/utils/zeroFormat'
 
 /** Seconds as MM:SS; minutes are not capped; absent, zero or negative shows 00:00. */

@@ -13,7 +13,7 @@ import { hideLoading, showLoading } from '@/platform/ui'
 import { SEASON_PAGE } from '@/pages/season/seasonSteps'
 
 export function useSeasonPoll<S extends object>(opts: {
-  status: () => Promise<HttpReply | undefined>
+  status: () => Promise<HttpReply<Partial<S>> | undefined>
   /** Where a reply sends the student, or null to keep waiting. */
   next: (state: Partial<S>) => string | null
   close: () => Promise<HttpReply | undefined>
@@ -38,7 +38,7 @@ export function useSeasonPoll<S extends object>(opts: {
 
   function take(reply: HttpReply | undefined) {
     if (decided || reply?.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return
-    state.value = reply.data as Partial<S>
+    state.value = reply.data
     const url = opts.next(state.value)
     if (url !== null) {
       decide()

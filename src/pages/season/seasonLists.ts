@@ -1,6 +1,6 @@
 // The rows of the season widget's lists.
-import type { SeasonRanking, SeasonRankingEntry } from '@/types/season'
-import type { SgfListEntry } from '@/types/sgfList'
+import type { SeasonRanking, SeasonRankingEntry } from '@/wire/season'
+import type { SgfListEntry } from '@/wire/sgf'
 import place1 from '@/static/season/place-1.png'
 import place2 from '@/static/season/place-2.png'
 import place3 from '@/static/season/place-3.png'

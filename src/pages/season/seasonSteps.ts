@@ -1,6 +1,7 @@
 // What the season record asks of the season screen: the start button's label,
 // the popup that opens on arrival, and where "going on" leads.
-import type { CurrentSeason, IdLike } from '@/types/season'
+import type { CurrentSeason } from '@/wire/season'
+import type { IdLike } from '@/types/season'
 import { seasonGameUrl } from './seasonLists'
 
 export type SeasonRecord = Partial<CurrentSeason>

@@ -9,7 +9,7 @@ export interface AiPlayState {
   ai_left_times: AiLeftTimes | ''
 }
 
-const aiPlay: Module<AiPlayState, unknown> = {
+const aiPlay = {
   state: () => ({ agent_list: [], ai_left_times: '' }),
   mutations: {
     setAgentList(s, v: AiAgent[] | '') {
@@ -34,6 +34,6 @@ const aiPlay: Module<AiPlayState, unknown> = {
       if (isReply(reply) && reply.statusCode === 200) commit('setAiLeftTimes', reply.data)
     },
   },
-}
+} satisfies Module<AiPlayState, unknown>
 
 export default aiPlay

@@ -2,7 +2,7 @@
 // and the reason picker.
 import type { Module } from 'vuex'
 import { ArbitrationCreate, ArbitrationStatus } from '@/api/arbitration'
-import type { ArbitrationApplication, ArbitrationState as ArbitrationRecord } from '@/types/game'
+import type { ArbitrationApplication, ArbitrationState as ArbitrationRecord } from '@/wire/arbitration'
 
 export interface ArbitrationModuleState {
   /** "" while reset. */
@@ -10,7 +10,7 @@ export interface ArbitrationModuleState {
   arbitration_create: ArbitrationRecord | ''
 }
 
-const arbitration: Module<ArbitrationModuleState, unknown> = {
+const arbitration = {
   state: () => ({ arbitration_status: '', arbitration_create: '' }),
   mutations: {
     setArbitrationStatus(s, v: ArbitrationRecord | '') {
@@ -34,6 +34,6 @@ const arbitration: Module<ArbitrationModuleState, unknown> = {
       if (reply?.statusCode === 200) commit('setArbitrationCreate', reply.data)
     },
   },
-}
+} satisfies Module<ArbitrationModuleState, unknown>
 
 export default arbitration

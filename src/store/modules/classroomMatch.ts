@@ -2,7 +2,9 @@
 // kept here: the tournament screen asks for it itself.
 import type { ActionContext } from 'vuex'
 import { getMatchTable, getMoreMatchLogList, getResultTable } from '@/api/classroomMatch'
-import type { MatchRound, ResultRow, RoundPageArg, TournamentArg } from '@/types/tournament'
+import { errorCodeOf } from '@/api/entry'
+import type { HttpReply } from '@/http'
+import type { MatchRound, ResultRow, RoundPageArg, TournamentArg } from '@/wire/classroomMatch'
 
 export interface ClassroomMatchState {
   match_table: MatchRound[]
@@ -14,8 +16,8 @@ export interface ClassroomMatchState {
 
 type Ctx = ActionContext<ClassroomMatchState, unknown>
 
-function errorCodeOf(data: unknown): string {
-  const code = data && typeof data === 'object' ? (data as { error_code?: unknown }).error_code : undefined
+function refusalText(reply: HttpReply): string {
+  const code = errorCodeOf(reply)
   return typeof code === 'string' ? code : code === undefined || code === null ? '' : String(code)
 }
 
@@ -51,13 +53,13 @@ export default {
       const reply = await getMatchTable(arg)
       if (!reply) return
       if (reply.statusCode === 200) commit('setMatchTable', reply.data)
-      else if (reply.statusCode === 400) commit('setClassroomMatchErrorCode', errorCodeOf(reply.data))
+      else if (reply.statusCode === 400) commit('setClassroomMatchErrorCode', refusalText(reply))
     },
     async getResultTable({ commit }: Ctx, arg: TournamentArg) {
       const reply = await getResultTable(arg)
       if (!reply) return
       if (reply.statusCode === 200) commit('setResultTable', reply.data?.result_table)
-      else if (reply.statusCode === 400) commit('setClassroomMatchErrorCode', errorCodeOf(reply.data))
+      else if (reply.statusCode === 400) commit('setClassroomMatchErrorCode', refusalText(reply))
     },
     async getMatchMoreLogList({ commit }: Ctx, arg: RoundPageArg) {
       const reply = await getMoreMatchLogList(arg)

@@ -6,7 +6,7 @@ export interface GameClockState {
   total_time: string
 }
 
-const game: Module<GameClockState, unknown> = {
+const game = {
   state: () => ({ last_time: '3600', total_time: '3600' }),
   mutations: {
     setLastTime(s, v: string) {
@@ -22,6 +22,6 @@ const game: Module<GameClockState, unknown> = {
     doneGeTotalTime: (s) => s.total_time,
   },
   actions: {},
-}
+} satisfies Module<GameClockState, unknown>
 
 export default game

@@ -6,7 +6,7 @@ export interface LoadingState {
   requestLoading: boolean
 }
 
-const loading: Module<LoadingState, unknown> = {
+const loading = {
   state: () => ({ requestLoading: false }),
   mutations: {
     request_show_loading(state) {
@@ -20,6 +20,6 @@ const loading: Module<LoadingState, unknown> = {
     doneGetLoading: (state) => state.requestLoading,
   },
   actions: {},
-}
+} satisfies Module<LoadingState, unknown>
 
 export default loading

@@ -1,6 +1,7 @@
 // The shop's zones (the home page's course cards). The rest of the shop joins this module later.
 import type { ActionContext } from 'vuex'
 import { GetMerchandiseList } from '@/api/merchandise'
+import { errorCodeOf } from '@/api/entry'
 
 /** One shop zone of the zone list. */
 export interface MerchandiseZone {
@@ -34,8 +35,7 @@ export default {
     async getMerchandiseList({ commit }: Ctx, args: { show_type: string }) {
       const reply = await GetMerchandiseList(args)
       if (reply?.statusCode === 200) commit('setMerchandiseList', reply.data)
-      else if (reply?.statusCode === 400)
-        commit('setMerchandiseErrorCode', (reply.data as { error_code?: string })?.error_code)
+      else if (reply?.statusCode === 400) commit('setMerchandiseErrorCode', errorCodeOf(reply))
     },
   },
 }

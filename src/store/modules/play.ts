@@ -19,7 +19,7 @@ import {
   type MoveBody,
 } from '@/api/play'
 import type { HttpReply } from '@/http'
-import type { NotEndGameQuery, NotEndGameReply, PlayerGameStatus } from '@/types/game'
+import type { NotEndGameQuery, NotEndGameReply, PlayerGameStatus } from '@/wire/play'
 
 /** A text naming the operation that succeeded, or false while reset. */
 export type PlayerSuccess =
@@ -46,7 +46,7 @@ const bodyOf = (ref: GameRef): GameIdBody => (typeof ref === 'number' ? { game_i
 
 const ok = (reply: HttpReply | undefined): reply is HttpReply => reply?.statusCode === 200
 
-const play: Module<PlayState, unknown> = {
+const play = {
   state: () => ({ player_success: false, status: {}, check_not_end_game: {} }),
   mutations: {
     setPlayerSuccess(s, v: PlayerSuccess) {
@@ -104,6 +104,6 @@ const play: Module<PlayState, unknown> = {
     // state, so this action asks for nothing.
     getStatus() {},
   },
-}
+} satisfies Module<PlayState, unknown>
 
 export default play

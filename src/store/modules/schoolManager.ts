@@ -46,7 +46,7 @@ export default {
     async getSchoolMangerInfo({ commit }: Ctx) {
       const reply = await getSchoolModify()
       if (reply?.statusCode !== 200) return
-      const name = (reply.data as { user_name?: unknown } | null)?.user_name
+      const name: unknown = reply.data?.user_name
       // Only the name is kept: a password in the reply is dropped here.
       commit('getSchoolModifySuccess', { user_name: typeof name === 'string' ? name : '' })
     },

@@ -8,8 +8,10 @@ import {
   GetseasonRankingList,
   UpdateSeasonGroup,
 } from '@/api/season'
+import { errorCodeOf } from '@/api/entry'
 import type { HttpReply } from '@/http'
-import type { CurrentSeason, SeasonGroupBody, SeasonIdBody, SeasonRanking } from '@/types/season'
+import type { CurrentSeason, SeasonRanking } from '@/wire/season'
+import type { SeasonGroupBody, SeasonIdBody } from '@/types/season'
 
 /** "" reset, true done, false no current season, or the service's refusal text. */
 export type SeasonSuccess = '' | boolean | string
@@ -23,11 +25,11 @@ export interface SeasonState {
 }
 
 function refusal(reply: HttpReply): SeasonSuccess {
-  const code = (reply.data as { error_code?: unknown } | null)?.error_code
+  const code = errorCodeOf(reply)
   return typeof code === 'string' ? code : false
 }
 
-const season: Module<SeasonState, unknown> = {
+const season = {
   state: () => ({ season: {}, success: '', season_rank_level: '', season_ranking_list: {}, season_frequency_list: {} }),
   mutations: {
     setCurrentSeason(s, v: Partial<CurrentSeason>) {
@@ -57,7 +59,7 @@ const season: Module<SeasonState, unknown> = {
     async getCurrentSeason({ commit }) {
       const reply = await GetCurrentSeason()
       if (reply?.statusCode !== 200) return
-      const body = (reply.data ?? {}) as Partial<CurrentSeason>
+      const body: Partial<CurrentSeason> = reply.data ?? {}
       // The flag names the case where the student has no current season.
       if (body.has_no_season_tournament === true) {
         commit('setSeasonSuccess', false)
@@ -93,6 +95,6 @@ const season: Module<SeasonState, unknown> = {
       } else if (reply?.statusCode === 400) commit('setSeasonSuccess', refusal(reply))
     },
   },
-}
+} satisfies Module<SeasonState, unknown>
 
 export default season

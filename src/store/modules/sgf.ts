@@ -1,13 +1,13 @@
 // The game list page.
 import type { Module } from 'vuex'
 import { SgfList } from '@/api/sgf'
-import type { SgfListPage, SgfListQuery } from '@/types/sgfList'
+import type { SgfListPage, SgfListQuery } from '@/wire/sgf'
 
 export interface SgfState {
   sgf_list: SgfListPage | ''
 }
 
-const sgf: Module<SgfState, unknown> = {
+const sgf = {
   state: () => ({ sgf_list: '' }),
   mutations: {
     setSgfList(s, v: SgfListPage | '') {
@@ -23,6 +23,6 @@ const sgf: Module<SgfState, unknown> = {
       if (reply?.statusCode === 200) commit('setSgfList', reply.data)
     },
   },
-}
+} satisfies Module<SgfState, unknown>
 
 export default sgf

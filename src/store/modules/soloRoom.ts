@@ -1,7 +1,7 @@
 // Friends' room records: the lobby's polled status and the start reply.
 import type { Module } from 'vuex'
 import { SoloRoomStatus, StartGame } from '@/api/soloRoom'
-import type { RoomStatus, StartGameReply } from '@/types/room'
+import type { RoomStatus, StartGameReply } from '@/wire/soloRoom'
 
 export interface SoloRoomState {
   solo_room_status: RoomStatus | ''
@@ -11,7 +11,7 @@ export interface SoloRoomState {
 // A copy per commit, so a watcher sees every poll reply, even one equal to the last.
 const fresh = <T extends object>(body: T): T => ({ ...body })
 
-const soloRoom: Module<SoloRoomState, unknown> = {
+const soloRoom = {
   state: () => ({ solo_room_status: '', start_game: '' }),
   mutations: {
     setSoloRoomStatus(s, v: RoomStatus | '') {
@@ -39,6 +39,6 @@ const soloRoom: Module<SoloRoomState, unknown> = {
       }
     },
   },
-}
+} satisfies Module<SoloRoomState, unknown>
 
 export default soloRoom

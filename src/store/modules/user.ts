@@ -1,5 +1,8 @@
 // Sign-in flags, the SMS code exchange and the student's profile record.
 import type { ActionContext } from 'vuex'
+import type { PersonalInformation, SmsBody, SmsReply } from '@/wire/user'
+
+export type { PersonalInformation } from '@/wire/user'
 import {
   ChangePassword,
   ChangeUserLevelProfile,
@@ -19,37 +22,6 @@ import { isReply } from '@/api/entry'
 import type { HttpFailure, HttpReply } from '@/http'
 import { storage } from '@/platform/storage'
 import { push, restart } from '@/platform/navigation'
-
-/** The student's profile as "/api/v1/student/info" returns it. */
-export interface PersonalInformation {
-  token: string
-  has_user_info: boolean
-  name: string
-  avatar: string
-  gender: string
-  birthday: string
-  region: number[]
-  school: number
-  school_name: string
-  branch_id: number
-  branch_name: string
-  level: number
-  level_name: string
-  qzm_level: number
-  qzm_level_name: string
-  qzm_level_info: { tag?: string; [key: string]: unknown }
-  score: number
-  foxwq_level: number
-  foxwq_level_name: string
-  eweiqi_level: number
-  eweiqi_level_name: string
-  bind_xiao_guan_jia: boolean
-  confirm_status: string
-  consignee: string
-  consignee_mobile: string
-  address_region: number[]
-  address: string
-}
 
 /** What `personal_information` holds before the first fetch. */
 export function placeholderPersonalInformation(): Partial<PersonalInformation> {
@@ -104,8 +76,9 @@ const state = (): UserState => ({
   redirect_url: '',
 })
 
-function body(reply: HttpReply): Record<string, unknown> {
-  return reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {}
+/** The fields of a reply body; a body that is no record (text, empty) has none. */
+function body<B>(reply: HttpReply<B>): Partial<B> & { error_code?: string; expire_time?: unknown } {
+  return reply.data && typeof reply.data === 'object' ? reply.data : {}
 }
 
 function status(reply: HttpReply | HttpFailure | undefined): number | undefined {
@@ -127,7 +100,7 @@ function storeProfileKeys(info: PersonalInformation): void {
 
 async function sendCode(
   { commit }: Ctx,
-  call: (b: { username: string }) => Promise<HttpReply | HttpFailure>,
+  call: (b: SmsBody) => Promise<HttpReply<SmsReply> | HttpFailure>,
   args: { username: string },
 ) {
   const reply = await call(args)
@@ -234,7 +207,7 @@ export default {
         return
       }
       if (reply.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return
-      const info = reply.data as PersonalInformation
+      const info = reply.data
       storeToken(info.token)
       storeProfileKeys(info)
       if (info.has_user_info === true) {
