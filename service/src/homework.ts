@@ -2,7 +2,7 @@
 // student's stored verdicts and finished homework.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import type { HomeworkInfo, QuestionInfo, StoredStatus } from '../../src/types/exercise'
+import type { HomeworkInfo, QuestionInfo, StoredStatus } from '../../src/wire/exercise'
 
 export type QuestionSeed = Omit<QuestionInfo, 'status' | 'answer_sgf' | 'answer_choice' | 'is_favorite'>
 

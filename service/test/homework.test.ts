@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/server.js'
 import { homeworkFixture, type QuestionSeed } from '../src/homework.js'
 import { KifuReader, convert_sgf_to_xy, parseSgf, type Color, type Game } from '../../src/components/board/index'
-import type { BranchNode } from '../../src/types/exercise'
+import type { BranchNode } from '../../src/wire/exercise'
 
 // ---- the problems are real Go problems, checked with our own engine ----------
 

@@ -2,9 +2,9 @@
 // transport failure is logged (naming this table) and the entry yields nothing.
 import { http } from '@/http'
 import { entryA, queryPart } from '@/api/entry'
-import type { HomeworkIds, HomeworkVerdict } from '@/types/exercise'
+import type { HomeworkIds, HomeworkInfo, HomeworkVerdict, QuestionInfo } from '@/wire/exercise'
 
-export type { HomeworkInfo, QuestionInfo, HomeworkVerdict, HomeworkIds } from '@/types/exercise'
+export type { HomeworkInfo, QuestionInfo, HomeworkVerdict, HomeworkIds } from '@/wire/exercise'
 
 const SOURCE = 'api/exercise'
 const BASE = '/api/v2/content-service'
@@ -13,29 +13,30 @@ export interface QuestionQuery extends HomeworkIds {
   question_id: number | string
 }
 
-/** Body: `HomeworkInfo`. */
-export const GetExerciseHistoryList = entryA(SOURCE, (b: HomeworkIds) =>
+export const GetExerciseHistoryList = entryA<HomeworkInfo, [b: HomeworkIds]>(SOURCE, (b) =>
   http.post(`${BASE}/homework/info`, { course_id: b.course_id, lesson_id: b.lesson_id, homework_id: b.homework_id }),
 )
 
-/** Body: `QuestionInfo`. The keys go in this order, joined into the path. */
-export const GetExerciseDetail = entryA(SOURCE, (q: QuestionQuery) =>
+/** The keys go in this order, joined into the path. */
+export const GetExerciseDetail = entryA<QuestionInfo, [q: QuestionQuery]>(SOURCE, (q) =>
   http.get(
     `${BASE}/question/info?question_id=${queryPart(q.question_id)}&homework_id=${queryPart(q.homework_id)}` +
       `&source=homework&lesson_id=${queryPart(q.lesson_id)}&course_id=${queryPart(q.course_id)}`,
   ),
 )
 
-/** Nothing of the reply is read. */
-export const SendAnswer = entryA(SOURCE, (body: HomeworkVerdict) => http.post(`${BASE}/question/answer`, body))
+/** The question with the verdict recorded. */
+export const SendAnswer = entryA<QuestionInfo, [body: HomeworkVerdict]>(SOURCE, (body) =>
+  http.post(`${BASE}/question/answer`, body),
+)
 
 /** Nothing of the reply is read. */
-export const UpdateHomework = entryA(SOURCE, (b: HomeworkIds) =>
+export const UpdateHomework = entryA<unknown, [b: HomeworkIds]>(SOURCE, (b) =>
   http.post(`${BASE}/homework/update`, { course_id: b.course_id, homework_id: b.homework_id, lesson_id: b.lesson_id }),
 )
 
 /** The older question list; only store actions no screen dispatches use it. */
-export const GetExerciseList = entryA(SOURCE, (q: { exercise_id: number | string }) =>
+export const GetExerciseList = entryA<unknown, [q: { exercise_id: number | string }]>(SOURCE, (q) =>
   http.get(`/api/v1/content/question-list?exercise_id=${queryPart(q.exercise_id)}`),
 )
 

@@ -27,6 +27,10 @@ export interface StorageKeys {
   index_active: number
   /** The season the season screens show, as text. */
   season_tournament_id: string
+  /** Reading question texts aloud: on or off for the whole device (hand-set demo values may be text). */
+  voice_status: boolean | string
+  /** The question of the open homework to start at (from 0); '' to start at the first unanswered one. */
+  exercise_index: number
   /** Hand-set overrides for trying another platform or phone maker in a browser. */
   __platform: string
   __brand: string

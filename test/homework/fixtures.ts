@@ -1,5 +1,5 @@
 // Small question records for the homework tests.
-import type { HomeworkInfo, QuestionInfo } from '@/types/exercise'
+import type { HomeworkInfo, QuestionInfo } from '@/wire/exercise'
 
 const ZERO = { top: 0, bottom: 0, left: 0, right: 0 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { boardSetup, type QuestionScreen, type SetupState } from '@/components/question/boardSetup'
 import { useQuestionRecord, type QuestionRecordOptions } from '@/components/question/useQuestionRecord'
 import { PlaceholderSgf } from '@/components/board/gameBoardTypes'
-import type { VerdictCore } from '@/types/exercise'
+import type { VerdictCore } from '@/wire/exercise'
 import { boardQuestion, choiceQuestion, cultureQuestion } from './fixtures'
 
 const ANSWERED_SGF = '(;CA[gb1312]SZ[9]AB[de][fe][ed]AW[ee];B[ef])'

@@ -33,7 +33,7 @@ describe('homework API and store', () => {
     ['getExerciseDetail', 'GET /api/v2/content-service/question/info', 'doneGetExerciseDetail', boardQuestion()],
     ['getExerciseList', 'GET /api/v1/content/question-list', 'doneGetExerciseList', [{ id: 101 }]],
     ['getExerciseIdList', 'GET /api/v1/content/question-list', 'doneGetExerciseIdList', [{ id: 101 }]],
-  ])('%s commits a 200 body and nothing else', async (action, path, getter, body) => {
+  ] as const)('%s commits a 200 body and nothing else', async (action, path, getter, body) => {
     t.p.http.reply(path, { statusCode: 400, data: { error_code: 'x' } }, { times: 1 })
     await t.store.dispatch(action, { course_id: 1, lesson_id: 1, homework_id: 1, question_id: 101, exercise_id: 1 })
     expect(t.store.getters[getter]).toBe('')

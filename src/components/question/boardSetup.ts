@@ -3,7 +3,7 @@
 // whole table is tested without mounting anything.
 import type { BoardObj } from '@/components/board/gameBoardTypes'
 import { PlaceholderSgf } from '@/components/board/gameBoardTypes'
-import type { QuestionInfo } from '@/types/exercise'
+import type { QuestionInfo } from '@/wire/exercise'
 
 export type QuestionScreen = 'homework' | 'practice' | 'favorite' | 'evaluation'
 

@@ -1,6 +1,6 @@
 // How an option of the choice list looks, and the board question's tip:
 // pure rules, tested as tables.
-import type { ChoiceOption } from '@/types/exercise'
+import type { ChoiceOption } from '@/wire/exercise'
 
 type Shown = '' | boolean
 

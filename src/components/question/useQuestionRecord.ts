@@ -16,7 +16,7 @@
 // board and wipes the student's moves).
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { BoardObj } from '@/components/board/gameBoardTypes'
-import type { QuestionInfo, VerdictCore } from '@/types/exercise'
+import type { QuestionInfo, VerdictCore } from '@/wire/exercise'
 import { boardSetup, changesBoard, type QuestionScreen, type SetupState } from './boardSetup'
 
 export type VerdictShown = '' | true | false

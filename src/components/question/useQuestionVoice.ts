@@ -4,7 +4,7 @@ import { nextTick, ref } from 'vue'
 import { storage } from '@/platform/storage'
 import { textToSpeech, type SpeechAudio } from '@/platform/speech'
 
-export const VOICE_STATUS_KEY = 'voice_status'
+export const VOICE_STATUS_KEY = 'voice_status' as const
 
 const SOURCE = '[components/question/useQuestionVoice]'
 

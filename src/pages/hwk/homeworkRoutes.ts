@@ -1,7 +1,7 @@
 // Routes between the homework screens and the route values they read.
 import { queryPart } from '@/api/entry'
 
-export const EXERCISE_INDEX_KEY = 'exercise_index'
+export const EXERCISE_INDEX_KEY = 'exercise_index' as const
 
 export interface HomeworkRouteIds {
   homework_id: number | string

@@ -8,7 +8,7 @@ import {
   SendAnswer,
   type QuestionQuery,
 } from '@/api/exercise'
-import type { HomeworkIds, HomeworkInfo, HomeworkVerdict, QuestionInfo } from '@/types/exercise'
+import type { HomeworkIds, HomeworkInfo, HomeworkVerdict, QuestionInfo } from '@/wire/exercise'
 
 export interface ExerciseState {
   exercise_history_list: HomeworkInfo | ''
@@ -61,18 +61,18 @@ export default {
   actions: {
     async getExerciseHistoryList({ commit }: Ctx, ids: HomeworkIds) {
       const reply = await GetExerciseHistoryList(ids)
-      if (reply?.statusCode === 200) commit('setExerciseHistoryList', reply.data as HomeworkInfo)
+      if (reply?.statusCode === 200) commit('setExerciseHistoryList', reply.data)
     },
     async getExerciseDetail({ commit }: Ctx, q: QuestionQuery) {
       const reply = await GetExerciseDetail(q)
       if (reply?.statusCode !== 200) return
       // Through "" first, so an observer fires also for an equal record.
       commit('setExerciseDetail', '')
-      commit('setExerciseDetail', reply.data as QuestionInfo)
+      commit('setExerciseDetail', reply.data)
     },
     async sendAnswer({ commit }: Ctx, body: HomeworkVerdict) {
       const reply = await SendAnswer(body)
-      if (reply?.statusCode === 200) commit('setExerciseDetail', reply.data as QuestionInfo)
+      if (reply?.statusCode === 200) commit('setExerciseDetail', reply.data)
     },
     async getExerciseList({ commit }: Ctx, q: { exercise_id: number | string }) {
       const reply = await GetExerciseList(q)
