@@ -2,21 +2,13 @@
 // certification forms offer them. Catch style A.
 import { http } from '@/http'
 import { entryA } from '@/api/entry'
+import type { SchoolListEntry } from '@/wire/school'
 
-export interface BranchEntry {
-  /** Campus id, sent as `branch`; compared with `PersonalInformation.branch_id`. */
-  id: number
-  branch_name: string
-}
-
-export interface SchoolListEntry {
-  /** Agency id, sent as `school`; compared with `PersonalInformation.school`. */
-  id: number
-  school_name: string
-  branches: BranchEntry[]
-}
+export type { BranchEntry, SchoolListEntry } from '@/wire/school'
 
 const source = 'api/school'
 
 // Callers may pass anything; the list has no query.
-export const GetSchoolList = entryA(source, (_ignored?: unknown) => http.get('/api/v1/utils/schools'))
+export const GetSchoolList = entryA<SchoolListEntry[], [_ignored?: unknown]>(source, () =>
+  http.get('/api/v1/utils/schools'),
+)

@@ -223,7 +223,7 @@ export default {
       if (!isReply(reply)) return
       if (reply.statusCode === 200) {
         // The mine tab shows the stored name: a completed or edited profile shows at once.
-        if (reply.data && typeof reply.data === 'object') storeProfileKeys(reply.data as PersonalInformation)
+        if (reply.data && typeof reply.data === 'object') storeProfileKeys(reply.data)
         commit('setUpdatePersonalInformation', true)
         commit('setPersonalInformation', reply.data)
       } else if (reply.statusCode === 400) {
