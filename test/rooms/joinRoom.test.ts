@@ -213,3 +213,19 @@ describe('closing', () => {
     expect(lobby.polls()).toBe(3)
   })
 })
+
+describe('a slow link', () => {
+  it('keeps one room status request in flight and shows its reply when it comes', async () => {
+    t.p.storage.set('user_id', String(OWNER))
+    const page = await t.mount(JoinRoom, { path: 'pages/classroomMatch/joinRoom', query: { room_id: '501' } })
+    const pending = () => t.p.http.pending.filter((r) => r.req.url.includes(STATUS))
+    await t.wait(1000)
+    await t.wait(5000)
+    expect(t.sent(STATUS)).toHaveLength(1)
+    pending()[0].respond({ data: roomStatus({}) })
+    await t.wait(0)
+    expect(page.wrapper.find('[data-room-numb]').text()).toBe('382914')
+    await t.wait(1000)
+    expect(t.sent(STATUS)).toHaveLength(2)
+  })
+})
