@@ -133,7 +133,8 @@ test('the mine tab cuts a long name with an ellipsis on one line and shows "ๆช่
     data: { name: longName, birthday: '2016-06-01', region: [], gender: 'male', school: '', branch: '' },
   })
   expect(r.status()).toBe(200)
-  await setStorage(page, { index_active: 3 })
+  // The tab reads the device's keys once, as it is created, without waiting for the start-up fetch.
+  await setStorage(page, { index_active: 3, name: longName, qzm_level: 0 })
   await page.goto('/#/pages/index/index')
   const home = onPage(page, 'pages/index/index')
   const name = home.locator('.mine-name')
