@@ -55,3 +55,25 @@ test('the loading spinner is one element turned by a transform, with a layer of 
   })
   expect(look).toEqual({ animation: 'van-rotate', willChange: 'transform', strokes: 0 })
 })
+
+test('a first run: the sign-in pages start white at the top, the agreement card clears the back arrow', async ({
+  page,
+}) => {
+  await page.goto('/')
+  for (const path of ['pages/login/index', 'pages/login/passwordLogin']) {
+    if (path !== 'pages/login/index') await page.locator('.login-title', { hasText: '密码登录' }).click()
+    const screen = page.locator(`section.page[data-page="${path}"]`)
+    await expect(screen).toBeVisible()
+    const [pageTop, whiteTop] = await Promise.all([
+      screen.evaluate((el) => el.getBoundingClientRect().top),
+      screen.locator('.login').evaluate((el) => el.getBoundingClientRect().top),
+    ])
+    expect(whiteTop).toBe(pageTop)
+  }
+  await page.locator('.agreement-line').click()
+  const agreement = page.locator('section.page[data-page="pages/agreement/agreement"]')
+  const arrow = await agreement.getByRole('button', { name: '返回' }).boundingBox()
+  const card = await agreement.locator('.agreement-card').boundingBox()
+  expect(card!.y).toBeGreaterThanOrEqual(arrow!.y + arrow!.height)
+  await page.screenshot({ path: 'e2e/artifacts/agreement.png' })
+})
