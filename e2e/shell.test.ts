@@ -28,6 +28,22 @@ test('a screen whose code does not arrive offers a retry, and the retry opens it
   expect(asked).toBeGreaterThan(failedAsks)
 })
 
+test('after a new build is deployed, the retry reloads the app on the page that failed', async ({ page }) => {
+  // The old build's file for the screen is gone from the server for good.
+  await page.route(/\/assets\/agreement-[^/]*\.(js|css)$/, (route) => route.fulfill({ status: 404, body: 'not found' }))
+  let documentLoads = 0
+  page.on('load', () => documentLoads++)
+  await page.goto('/')
+  await page.locator('[data-page="pages/login/index"] .agreement-line').click()
+  const agreement = page.locator('[data-page="pages/agreement/agreement"]')
+  await expect(agreement.locator('[data-page-load-failed]')).toBeVisible()
+  expect(documentLoads).toBe(1)
+  await agreement.getByRole('button', { name: '重试' }).click()
+  await expect.poll(() => documentLoads).toBe(2)
+  await expect(page).toHaveURL(/#\/pages\/agreement\/agreement$/)
+  await expect(agreement.locator('[data-page-load-failed]')).toBeVisible()
+})
+
 test('a stopped account is told so on the password sign-in page', async ({ page }) => {
   await page.goto('/#/pages/login/passwordLogin')
   const screen = page.locator('[data-page="pages/login/passwordLogin"]')

@@ -17,6 +17,7 @@ import {
 } from './navigation'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageEntry } from './page'
 import { mountPageHost, resetNavigation, settle, usePageComponents } from './testing-nav'
+import { setAppReloadImpl } from './appReload'
 import { pageChrome } from '@/components/shell/chrome'
 
 const log: string[] = []
@@ -196,6 +197,34 @@ describe('page stack', () => {
     await settle()
     expect(log).toEqual(['info#2 load {}', 'info#2 show'])
     expect(host.find('section.page[data-page="pages/information/information"] .screen').text()).toBe('info#2')
+  })
+
+  it.each([
+    ['the document answers (a newer build is deployed)', true, 1],
+    ['the network is still gone', false, 0],
+  ])('a retry that fails again while %s reloads the app %i time(s)', async (_case, reachable, reloads) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const reload = vi.fn()
+    const previous = setAppReloadImpl({ documentReachable: async () => reachable, reload })
+    try {
+      let attempts = 0
+      setPageComponentSource((route) => {
+        if (route.path !== 'pages/information/information') return screen('home')
+        attempts++
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      })
+      await open('/pages/index/index', '/pages/information/information')
+      const failure = () => host.find('[data-page-load-failed]')
+      // The first failure only offers the retry.
+      expect(reload).not.toHaveBeenCalled()
+      await failure().find('button').trigger('click')
+      await settle()
+      expect(attempts).toBe(2)
+      expect(reload).toHaveBeenCalledTimes(reloads)
+      expect(failure().exists()).toBe(true)
+    } finally {
+      setAppReloadImpl(previous)
+    }
   })
 
   it('on the home page back leaves the app, on any copy of it too', async () => {

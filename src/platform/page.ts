@@ -14,6 +14,7 @@ import {
   type InjectionKey,
   type PropType,
 } from 'vue'
+import { documentReachable, reloadApp } from './appReload'
 import {
   addPageHook,
   hookEntry,
@@ -187,16 +188,19 @@ export const PageFrame = defineComponent({
       screen.value = markRaw(c)
       state.value = 'ready'
     }
-    const load = () => {
+    const load = (retrying = false) => {
       state.value = 'loading'
-      loadPageComponent(props.entry).then(show, (err) => {
+      loadPageComponent(props.entry).then(show, async (err) => {
         console.error(`platform/page: could not load the screen of ${props.entry.path}`, err)
+        // Failing again while the app's own document answers: the network is back but
+        // the screen's file is gone, so a newer build is deployed; only a reload helps.
+        if (retrying && (await documentReachable())) reloadApp()
         state.value = 'failed'
       })
     }
     // A retry while one load is on its way starts no second one.
     const retry = () => {
-      if (state.value === 'failed') load()
+      if (state.value === 'failed') load(true)
     }
     if (props.component) show(props.component)
     else load()
