@@ -21,6 +21,11 @@ function fileNameOf(url: string): string {
 
 const names = new Map<string, string>()
 
+/** A file fetched by another facility is saved under the picture's own name. */
+export function nameLocalFile(localPath: string, url: string): void {
+  names.set(localPath, fileNameOf(url))
+}
+
 export const webAlbum: AlbumImpl = {
   async downloadFile(url) {
     const reply = await fetch(url)

@@ -14,6 +14,8 @@ import { setNetworkImpl, type NetworkStatus } from './network'
 import { createSocketDouble, setSocketImpl } from './socket'
 import { createAlbumDouble, setAlbumImpl } from './album'
 import { createSpeechDouble, setSpeechImpl } from './speech'
+import { createVideoDouble, setVideoImpl } from './video'
+import { createDownloadDouble, setDownloadImpl } from './download'
 
 // ---- storage ---------------------------------------------------------------
 
@@ -312,6 +314,8 @@ export function installPlatformDoubles() {
   const socket = createSocketDouble()
   const album = createAlbumDouble()
   const speech = createSpeechDouble()
+  const video = createVideoDouble()
+  const download = createDownloadDouble()
   const previous = [
     setStorageImpl(storage.impl),
     setUiImpl(ui.impl),
@@ -326,6 +330,8 @@ export function installPlatformDoubles() {
     setSocketImpl(socket.impl),
     setAlbumImpl(album),
     setSpeechImpl(speech.impl),
+    setVideoImpl(video.impl),
+    setDownloadImpl(download.impl),
   ] as const
   return {
     storage,
@@ -341,6 +347,8 @@ export function installPlatformDoubles() {
     socket,
     album,
     speech,
+    video,
+    download,
     /** Puts back the implementations that were in place before. */
     restore() {
       setStorageImpl(previous[0])
@@ -356,6 +364,8 @@ export function installPlatformDoubles() {
       setSocketImpl(previous[10])
       setAlbumImpl(previous[11])
       setSpeechImpl(previous[12])
+      setVideoImpl(previous[13])
+      setDownloadImpl(previous[14])
     },
   }
 }

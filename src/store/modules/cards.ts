@@ -1,7 +1,28 @@
-// The daily card record.
+// The daily card last loaded.
+import type { ActionContext } from 'vuex'
+import { GetCards, type CardBody, type CardInfo } from '@/api/cards'
+
+export interface CardsState {
+  cards: CardInfo | ''
+}
+
+type Ctx = ActionContext<CardsState, unknown>
+
 export default {
-  state: () => ({}),
-  mutations: {},
-  getters: {},
-  actions: {},
+  state: (): CardsState => ({ cards: '' }),
+  mutations: {
+    setCards(s: CardsState, v: CardsState['cards']) {
+      s.cards = v
+    },
+  },
+  getters: {
+    doneGetCards: (s: CardsState) => s.cards,
+  },
+  actions: {
+    async getCards({ commit }: Ctx, body: CardBody) {
+      const reply = await GetCards(body)
+      console.log('store/cards: getCards', reply?.statusCode)
+      if (reply?.statusCode === 200) commit('setCards', reply.data)
+    },
+  },
 }

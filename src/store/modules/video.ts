@@ -1,7 +1,27 @@
-// The lesson video record.
+// The record of the lesson video last loaded.
+import type { ActionContext } from 'vuex'
+import { GetVideo, type VideoInfo, type VideoQuery } from '@/api/video'
+
+export interface VideoState {
+  video: VideoInfo | ''
+}
+
+type Ctx = ActionContext<VideoState, unknown>
+
 export default {
-  state: () => ({}),
-  mutations: {},
-  getters: {},
-  actions: {},
+  state: (): VideoState => ({ video: '' }),
+  mutations: {
+    setVideo(s: VideoState, v: VideoState['video']) {
+      s.video = v
+    },
+  },
+  getters: {
+    doneGetVideo: (s: VideoState) => s.video,
+  },
+  actions: {
+    async getVideo({ commit }: Ctx, q: VideoQuery) {
+      const reply = await GetVideo(q)
+      if (reply?.statusCode === 200) commit('setVideo', reply.data)
+    },
+  },
 }

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { useRoomsService } from './roomsHelpers'
+
+const svc = useRoomsService()
+const C = '/api/v2/content-service'
+
+const plan = async (student: number, course_id: number, lesson_id: number) =>
+  svc.get(`${C}/lesson/info?course_id=${course_id}&lesson_id=${lesson_id}`, student)
+
+interface PlanModule {
+  module_type: string
+  content_id: number
+  unlocked: boolean
+  is_finished: boolean
+}
+
+const modulesOf = (body: { data: { data: PlanModule[] }[] }): PlanModule[] => body.data.flatMap((g) => g.data)
+
+describe('course plan service', () => {
+  it('lists courses with a teacher line or a type line; a student without courses gets course_list null', async () => {
+    const mine = await svc.get(`${C}/course/list`, 1)
+    expect(mine.status).toBe(200)
+    expect(mine.body.map((c: { id: number }) => c.id)).toEqual([1, 2])
+    expect(mine.body[0]).toMatchObject({ has_teacher: true, teacher_name: '王老师' })
+    expect(mine.body[0].teacher_avatar).toMatch(/^http:\/\/.+\/media\/study\/teacher\.svg$/)
+    expect(mine.body[1]).toMatchObject({ has_teacher: false, type_name: '自学课' })
+    expect((await svc.get(`${C}/course/list`, 4)).body).toEqual({ course_list: null })
+  })
+
+  it('refuses another student’s course, unknown ids and a locked lesson as "record not found"', async () => {
+    for (const url of [
+      `${C}/lesson/list?course_id=2`,
+      `${C}/lesson/list?course_id=abc`,
+      `${C}/lesson/info?course_id=1&lesson_id=103`,
+      `${C}/lesson/info?course_id=1&lesson_id=201`,
+    ]) {
+      const r = await svc.get(url, 2)
+      expect([url, r.status, r.body]).toEqual([url, 400, { error_code: 'record not found' }])
+    }
+  })
+
+  it('a lesson plan carries every module kind, finished and locked flags, with absolute icon addresses', async () => {
+    const r = await plan(1, 1, 101)
+    expect(r.body).toMatchObject({ has_teacher: true, index: 1, name: '认识棋盘' })
+    const modules = modulesOf(r.body)
+    expect(modules.map((m) => `${m.module_type}${m.content_id}`)).toEqual([
+      'video1',
+      'ai1',
+      'homework1',
+      'homework2',
+      'card1',
+    ])
+    expect(modules.map((m) => [m.unlocked, m.is_finished])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, true],
+      [false, false],
+    ])
+  })
+
+  it('a video start finishes the video and unlocks the next locked module; the card then finishes the lesson and unlocks the next', async () => {
+    const update = { course_id: 2, lesson_id: 201, video_id: 3, video_type: 'self_study', duration: 0 }
+    expect((await svc.post(`${C}/video/update`, update, 1)).status).toBe(200)
+    let modules = modulesOf((await plan(1, 2, 201)).body)
+    expect(modules.map((m) => [m.unlocked, m.is_finished])).toEqual([
+      [true, true],
+      [true, false],
+    ])
+    expect((await plan(1, 2, 202)).status).toBe(400)
+    expect((await svc.post(`${C}/card/update`, { card_id: 2, course_id: 2, lesson_id: 201 }, 1)).status).toBe(200)
+    modules = modulesOf((await plan(1, 2, 201)).body)
+    expect(modules.every((m) => m.is_finished)).toBe(true)
+    const lessons = (await svc.get(`${C}/lesson/list?course_id=2`, 1)).body.data
+    expect(lessons.map((l: { unlocked: boolean }) => l.unlocked)).toEqual([true, true])
+    expect(lessons[0]).toMatchObject({ finish_model: 2, total_module: 2 })
+    // Progress is per student.
+    expect((await svc.get(`${C}/lesson/list?course_id=2`, 3)).body.data[1].unlocked).toBe(false)
+  })
+
+  it('refuses a video report with ids that are not integers, and a card of another lesson', async () => {
+    const bad = await svc.post(
+      `${C}/video/update`,
+      { course_id: '1', lesson_id: 101, video_id: 1, video_type: 'lesson', duration: 0 },
+      1,
+    )
+    expect(bad.status).toBe(400)
+    const other = await svc.post(`${C}/card/info`, { card_id: 1, course_id: 1, lesson_id: 102 }, 1)
+    expect(other.body).toEqual({ error_code: 'record not found' })
+    const card = await svc.post(`${C}/card/info`, { card_id: 1, course_id: 1, lesson_id: 101 }, 1)
+    expect(card.body).toEqual({
+      image_url: expect.stringMatching(/^http:\/\/.+\/media\/cards\/card-1\.png$/),
+      index: 1,
+    })
+  })
+
+  it('serves the clip in byte ranges and refuses names that leave the folder', async () => {
+    const info = await svc.get(`${C}/video/info?video_type=lesson&video_id=1`, 1)
+    expect(info.body.name).toBe('棋盘和棋子')
+    const path = new URL(info.body.video_url).pathname
+    const part = await svc.app.inject({ method: 'GET', url: path, headers: { range: 'bytes=0-99' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
+    expect(part.rawPayload.length).toBe(100)
+    const whole = await svc.app.inject({ method: 'GET', url: path })
+    expect(whole.headers['content-type']).toBe('video/mp4')
+    expect(whole.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp')
+    for (const bad of ['/media/video/..%2Fcards%2Fcard-1.png', '/media/cards/card-1.exe', '/media/study/%2e%2e']) {
+      expect((await svc.app.inject({ method: 'GET', url: bad })).statusCode).toBe(404)
+    }
+  })
+})
