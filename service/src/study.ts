@@ -2,6 +2,7 @@
 // which modules are unlocked and finished. Seeded from fixtures/courses.json;
 // each student gets a copy of the seed flags on first use.
 import { readFixture, type School } from './state.js'
+import { homeworkFinished } from './homework.js'
 
 export interface ModuleSeed {
   module_type: string
@@ -104,8 +105,14 @@ export function lessonUnlocked(school: School, studentId: number, lesson_id: num
   return progressOf(school, studentId).lessons.get(lesson_id) === true
 }
 
+/** A homework module is finished when the homework service says so. */
 export function moduleFlags(school: School, studentId: number, lesson_id: number, m: ModuleSeed): Flags {
-  return progressOf(school, studentId).modules.get(moduleKey(lesson_id, m)) ?? { unlocked: false, finished: false }
+  const flags = progressOf(school, studentId).modules.get(moduleKey(lesson_id, m)) ?? {
+    unlocked: false,
+    finished: false,
+  }
+  if (m.module_type !== 'homework') return flags
+  return { unlocked: flags.unlocked, finished: homeworkFinished(school, studentId, m.content_id) }
 }
 
 function modulesInOrder(lesson: LessonSeed): ModuleSeed[] {
@@ -135,7 +142,7 @@ export function finishModule(
   flags.finished = true
   const next = modules.slice(at + 1).find((m) => p.modules.get(moduleKey(lesson.lesson_id, m))?.unlocked === false)
   if (next) p.modules.get(moduleKey(lesson.lesson_id, next))!.unlocked = true
-  if (modules.every((m) => p.modules.get(moduleKey(lesson.lesson_id, m))?.finished)) {
+  if (modules.every((m) => moduleFlags(school, studentId, lesson.lesson_id, m).finished)) {
     const following = course.lessons[course.lessons.indexOf(lesson) + 1]
     if (following) {
       p.lessons.set(following.lesson_id, true)
