@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_VOICE_CLIP_1?: string
   readonly VITE_VOICE_CLIP_START?: string
   readonly VITE_VOICE_CLIP_OVER?: string
+  readonly VITE_SAMPLE_VIDEO_URL?: string
 }
 
 declare module '*.vue' {
