@@ -3,92 +3,19 @@
 // entry completes with no value.
 import { http } from '@/http'
 import { entryA, queryPart } from '@/api/entry'
+import type { CourseLessons, CourseListBody, CourseModeQuery, LessonListQuery, LessonPlan } from '@/wire/study'
+
+export type * from '@/wire/study'
 
 const source = 'api/study'
 
-/** One course of the student, in display order. */
-export interface CourseSummary {
-  id: number
-  name: string
-  description: string
-  has_teacher?: boolean
-  teacher_avatar?: string
-  teacher_name?: string
-  type_avatar?: string
-  type_name?: string
-}
+export const GetMyCourseList = entryA<CourseListBody>(source, () => http.get('/api/v2/content-service/course/list'))
 
-/** What a student without any course gets instead of a list. */
-export interface NoCourses {
-  course_list: null
-}
-
-export type CourseListBody = CourseSummary[] | NoCourses
-
-export interface LessonEntry {
-  lesson_id: number
-  name: string
-  unlocked: boolean
-  finish_model: number
-  total_module: number
-}
-
-export interface CourseLessons {
-  name: string
-  description: string
-  has_teacher?: boolean
-  teacher_avatar?: string
-  teacher_name?: string
-  type_avatar?: string
-  type_name?: string
-  data: LessonEntry[]
-}
-
-export type ModuleType = 'video' | 'ai' | 'homework' | 'card'
-
-export interface LessonModule {
-  module_type: ModuleType | string
-  content_id: number
-  content_type: string
-  name: string
-  description: string
-  icon: string
-  unlocked: boolean
-  is_finished: boolean
-}
-
-export interface ModuleGroup {
-  name: string
-  module_type: string
-  data: LessonModule[]
-}
-
-export interface LessonPlan {
-  has_teacher: boolean
-  index: number
-  name: string
-  data: ModuleGroup[]
-}
-
-export interface LessonListQuery {
-  course_id: number
-}
-
-export interface CourseModeQuery {
-  course_id: number
-  lesson_id: number
-}
-
-/** Body: `CourseListBody` in `data`. */
-export const GetMyCourseList = entryA(source, () => http.get('/api/v2/content-service/course/list'))
-
-/** Body: `CourseLessons` in `data`. */
-export const GetLessonList = entryA(source, (q: LessonListQuery) =>
+export const GetLessonList = entryA<CourseLessons, [q: LessonListQuery]>(source, (q) =>
   http.get(`/api/v2/content-service/lesson/list?course_id=${queryPart(q.course_id)}`),
 )
 
-/** Body: `LessonPlan` in `data`. */
-export const GetCourseMode = entryA(source, (q: CourseModeQuery) =>
+export const GetCourseMode = entryA<LessonPlan, [q: CourseModeQuery]>(source, (q) =>
   http.get(
     `/api/v2/content-service/lesson/info?course_id=${queryPart(q.course_id)}&lesson_id=${queryPart(q.lesson_id)}`,
   ),

@@ -3,30 +3,13 @@
 // completes with no value.
 import { http } from '@/http'
 import { entryA, queryPart } from '@/api/entry'
+import type { VideoInfo, VideoQuery, VideoUpdateBody } from '@/wire/video'
+
+export type * from '@/wire/video'
 
 const source = 'api/video'
 
-export interface VideoInfo {
-  name: string
-  video_url: string
-  cover_url: string
-}
-
-export interface VideoQuery {
-  video_type: string
-  video_id: number
-}
-
-export interface VideoUpdateBody {
-  course_id: number
-  duration: number
-  lesson_id: number
-  video_id: number
-  video_type: string
-}
-
-/** Body: `VideoInfo` in `data`. */
-export const GetVideo = entryA(source, (q: VideoQuery) => {
+export const GetVideo = entryA<VideoInfo, [q: VideoQuery]>(source, (q) => {
   console.log('api/video: GetVideo', q)
   return http.get(
     `/api/v2/content-service/video/info?video_type=${queryPart(q.video_type)}&video_id=${queryPart(q.video_id)}`,
@@ -34,6 +17,6 @@ export const GetVideo = entryA(source, (q: VideoQuery) => {
 })
 
 /** The reply is not read. */
-export const UpdateVideo = entryA(source, (body: VideoUpdateBody) =>
+export const UpdateVideo = entryA<unknown, [body: VideoUpdateBody]>(source, (body) =>
   http.post('/api/v2/content-service/video/update', body),
 )

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStoreTest } from '../support/storeTest'
-import { GetCourseMode, GetLessonList } from '@/api/study'
+import { GetCourseMode, GetLessonList, type LessonPlan } from '@/api/study'
 import { GetVideo, UpdateVideo } from '@/api/video'
 import { GetCards, UpdateCards } from '@/api/cards'
 import { lessons, plan, mod, teacherCourse } from './fixtures'
 
 const t = useStoreTest()
+const getterOf = (name: string) => (t.store.getters as Record<string, unknown>)[name]
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
@@ -61,10 +62,10 @@ describe('study, video and cards modules', () => {
       t.p.http.reply(url, { statusCode: 204, data: { other: true } }, { times: 1 })
       t.p.http.reply(url, { statusCode: 200, data: body }, { times: 1 })
       await t.store.dispatch(action, arg)
-      expect(t.store.getters[getter]).toEqual(body)
+      expect(getterOf(getter)).toEqual(body)
       await t.store.dispatch(action, arg)
       await t.store.dispatch(action, arg)
-      expect(t.store.getters[getter]).toEqual(body)
+      expect(getterOf(getter)).toEqual(body)
       expect(t.p.http.requests).toHaveLength(3)
     },
   )
@@ -75,9 +76,9 @@ describe('study, video and cards modules', () => {
     await Promise.resolve()
     await new Promise((r) => setTimeout(r))
     const second = t.store.dispatch('getCourseMode', { course_id: 1, lesson_id: 2 })
-    expect(t.store.getters.doneGetCourseMode.index).toBe(1)
+    expect((t.store.getters.doneGetCourseMode as LessonPlan).index).toBe(1)
     t.p.http.pending[0].respond({ statusCode: 200, data: plan([mod('card', 2)], { index: 2 }) })
     await second
-    expect(t.store.getters.doneGetCourseMode.index).toBe(2)
+    expect((t.store.getters.doneGetCourseMode as LessonPlan).index).toBe(2)
   })
 })

@@ -16,6 +16,9 @@ import {
   studyState,
   type CourseSeed,
 } from '../study.js'
+import type { CourseLessons, CourseListBody, LessonPlan } from '../../../src/wire/study'
+import type { VideoInfo } from '../../../src/wire/video'
+import type { CardInfo } from '../../../src/wire/cards'
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media')
 const BASE = '/api/v2/content-service'
@@ -95,7 +98,7 @@ export default function registerStudy(app: FastifyInstance): void {
   const school = app.school
   const me = (req: FastifyRequest) => req.studentId as number
 
-  app.get(`${BASE}/course/list`, async (req) => {
+  app.get(`${BASE}/course/list`, async (req): Promise<CourseListBody> => {
     const courses = coursesOf(school, me(req))
     if (!courses) return { course_list: null }
     return courses.map((c) => ({ id: c.id, name: c.name, description: c.description, ...courseHeader(req, c) }))
@@ -106,7 +109,7 @@ export default function registerStudy(app: FastifyInstance): void {
     const course_id = idOf(q.course_id)
     const course = course_id === undefined ? undefined : courseOf(school, me(req), course_id)
     if (!course) return notFound(reply)
-    return {
+    const body: CourseLessons = {
       name: course.name,
       description: course.description,
       ...courseHeader(req, course),
@@ -121,6 +124,7 @@ export default function registerStudy(app: FastifyInstance): void {
         }
       }),
     }
+    return body
   })
 
   app.get(`${BASE}/lesson/info`, async (req, reply) => {
@@ -130,7 +134,7 @@ export default function registerStudy(app: FastifyInstance): void {
     const course = course_id === undefined ? undefined : courseOf(school, me(req), course_id)
     const lesson = course && lesson_id !== undefined ? lessonOf(course, lesson_id) : undefined
     if (!course || !lesson || !lessonUnlocked(school, me(req), lesson.lesson_id)) return notFound(reply)
-    return {
+    const body: LessonPlan = {
       has_teacher: course.has_teacher,
       index: lesson.index,
       name: lesson.name,
@@ -148,6 +152,7 @@ export default function registerStudy(app: FastifyInstance): void {
         }),
       })),
     }
+    return body
   })
 
   app.get(`${BASE}/video/info`, async (req, reply) => {
@@ -155,11 +160,12 @@ export default function registerStudy(app: FastifyInstance): void {
     const video_id = idOf(q.video_id)
     const video = studyState(school).seed.videos.find((v) => v.id === video_id)
     if (!video) return notFound(reply)
-    return {
+    const body: VideoInfo = {
       name: video.name,
       video_url: mediaUrl(req, 'video', video.file),
       cover_url: mediaUrl(req, 'video', video.cover),
     }
+    return body
   })
 
   app.post(`${BASE}/video/update`, async (req, reply) => {
@@ -192,7 +198,8 @@ export default function registerStudy(app: FastifyInstance): void {
       g.modules.some((m) => m.module_type === 'card' && m.content_id === card_id),
     )
     if (!lesson || !card || !inLesson) return notFound(reply)
-    return { image_url: mediaUrl(req, 'cards', card.file), index: lesson.index }
+    const body: CardInfo = { image_url: mediaUrl(req, 'cards', card.file), index: lesson.index }
+    return body
   })
 
   app.post(`${BASE}/card/update`, async (req, reply) => {
