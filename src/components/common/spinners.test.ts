@@ -44,3 +44,17 @@ describe('every spinner the app shows is the rotating kind', () => {
     for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
   })
 })
+
+describe('no screen or widget draws the circular kind', () => {
+  const sources = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+
+  it('every Vant loading tag asks for the rotating spinner', () => {
+    const circular: string[] = []
+    for (const [file, text] of Object.entries(sources)) {
+      for (const [tag] of text.matchAll(/<(?:van-loading|VanLoading)\b[^>]*>/g))
+        if (!/\btype="spinner"/.test(tag)) circular.push(`${file}: ${tag}`)
+    }
+    expect(Object.keys(sources).length).toBeGreaterThan(50)
+    expect(circular).toEqual([])
+  })
+})
