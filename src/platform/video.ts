@@ -47,18 +47,18 @@ export const webVideo: VideoImpl = {
   },
   watchFullScreen(el, cb) {
     const doc = document as WebkitDocument
-    const onDocument = () => {
-      const current = doc.fullscreenElement ?? doc.webkitFullscreenElement ?? null
-      const full = current === el
-      if (!full) void lockPortrait()
-      cb(full)
+    // Only this player's own entering and leaving count.
+    let full = false
+    const report = (now: boolean) => {
+      if (now === full) return
+      full = now
+      if (!now) void lockPortrait()
+      cb(now)
     }
+    const onDocument = () => report((doc.fullscreenElement ?? doc.webkitFullscreenElement ?? null) === el)
     // iOS Safari reports its own player's full screen on the element.
-    const onBegin = () => cb(true)
-    const onEnd = () => {
-      void lockPortrait()
-      cb(false)
-    }
+    const onBegin = () => report(true)
+    const onEnd = () => report(false)
     document.addEventListener('fullscreenchange', onDocument)
     document.addEventListener('webkitfullscreenchange', onDocument)
     el.addEventListener('webkitbeginfullscreen', onBegin)
