@@ -2,9 +2,13 @@
 // canvases, timed from inside the page so only the board's own work counts.
 import { createApp, h, nextTick, ref } from 'vue'
 import GameBoard from '@/components/board/gameBoard.vue'
+import { installBoardMedia } from '@/assembly'
 import type { BoardObj } from '@/components/board/gameBoardTypes'
 import type { Player } from '@/components/board/player'
 import game from '@/components/board/testdata/sgf/famous/Ear-reddening-game.sgf?raw'
+
+// What the app's start-up does for every board: the countdown voice and the stone pictures.
+installBoardMedia()
 
 interface Exposed {
   player: Player

@@ -3,6 +3,10 @@
 // screen does. The end-to-end test reads `window.__board`.
 import { createApp, h, ref } from 'vue'
 import GameBoard from '@/components/board/gameBoard.vue'
+import { installBoardMedia } from '@/assembly'
+
+// What the app's start-up does for every board: the countdown voice and the stone pictures.
+installBoardMedia()
 
 // Black to move; the white stone at D16 (x 3, y 3) has one liberty left, at x 3, y 4.
 const RECORD = '(;GM[1]SZ[19];B[pd];W[dd];B[cd];W[pp];B[ed];W[dp];B[dc];W[qq])'

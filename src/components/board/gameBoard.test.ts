@@ -99,6 +99,32 @@ describe('loading', () => {
     expect(b.vm.board_model).toBe('normal')
   })
 
+  it('mounting draws the grid once, and the stones once', async () => {
+    const b = await mountBoard({ boardObj: { sgf: '(;SZ[19];B[pd];W[dp])' } })
+    const main = surfaces.layer('board-main-')
+    // The border is the grid's first stroke: one border, one grid.
+    expect(main.ops('strokeRect').map((c) => c.args)).toEqual([[13.5, 13.5, 346, 346]])
+    expect(main.ops('flush')).toHaveLength(1)
+    // Drawn as a later drawing would draw it: the border in the width the coordinates step leaves.
+    expect(main.ops('strokeRect')[0].state.lineWidth).toBe(0.7)
+    const stones = surfaces.layer('point-main-')
+    expect(stones.ops('drawImage')).toHaveLength(2)
+    expect(stones.shownImages()).toHaveLength(2)
+    expect(b.vm.player.board.obj_arr[15][3].map((o) => o.c)).toEqual(['B'])
+  })
+
+  it('mounting without a record shows the empty grid of the size read, once', async () => {
+    const b = await mountBoard({ boardObj: { sgf: '', board_model: 'normal' } })
+    expect(
+      surfaces
+        .layer('board-main-')
+        .ops('strokeRect')
+        .map((c) => c.args),
+    ).toEqual([[29.5, 29.5, 316, 316]])
+    expect(b.vm.player.board.boardSize).toBe(9)
+    expect(b.log).toEqual([])
+  })
+
   it('opens a record at its last move with the circle, on surfaces named by one random number', async () => {
     const b = await mountBoard({ boardObj: { sgf: '(;SZ[19];B[pd];W[dp];B[aa])' } })
     const p = b.vm.player
@@ -129,7 +155,8 @@ describe('loading', () => {
 
   it('reads the first size from SZ, 9 without it; changing only sgf reloads and keeps the other fields', async () => {
     const b = await mountBoard({ boardObj: { sgf: '(;B[aa])', board_model: 'research' } })
-    expect(surfaces.layer('board-main-').ops('strokeRect')[0].args).toEqual([29.5, 29.5, 316, 316])
+    // The player's board is made at the size read; the record then brings its own (19 without SZ).
+    expect(b.vm.player.config.board.boardSize).toBe(9)
     expect(b.vm.player.board.boardSize).toBe(19)
     b.clear()
     await b.setBoardObj({ sgf: '(;SZ[13];B[cc])', board_model: 'research' })
