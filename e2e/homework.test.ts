@@ -11,9 +11,15 @@ async function tapBoard(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(c.x, c.y)
 }
 
-test('a homework from the intro to the results, then a question reopened in review', async ({ page, request }) => {
+test('a homework from its lesson to the results, then a question reopened in review and back to the lesson', async ({
+  page,
+  request,
+}) => {
   const token = await signInAs(page, request, students.xiaoming)
-  await page.goto('/#/pages/hwk/exerciseGo?course_id=1&lesson_id=1&content_id=1&content_type=homework')
+  await page.goto('/#/pages/study/courseDetail?course_id=1&lesson_id=101&has_teacher=true')
+  const lesson = page.locator('[data-page="pages/study/courseDetail"]')
+  const homeworkRow = lesson.locator('[data-module-row]', { hasText: '第一次作业' })
+  await homeworkRow.click()
 
   const intro = page.locator('[data-page="pages/hwk/exerciseGo"]')
   await expect(intro.getByText('第一课 课后作业')).toBeVisible()
@@ -90,14 +96,22 @@ test('a homework from the intro to the results, then a question reopened in revi
     { headers: { token } },
   )
   expect((await stored.json()).status).toBe('is_wrong')
+
+  // Back through the results to the lesson, which now shows the homework as finished.
+  await page.goBack()
+  await expect(results).toBeVisible()
+  await page.goBack()
+  await expect(lesson).toBeVisible()
+  await expect(homeworkRow.locator('[data-mark]')).toHaveAttribute('alt', '已完成')
 })
 
-test('review of a finished homework: redo a white-to-play problem and a four-move ladder on the board', async ({
+test('review of a finished homework from its lesson: redo a white-to-play problem and a four-move ladder on the board', async ({
   page,
   request,
 }) => {
   const token = await signInAs(page, request, students.xiaohong)
-  await page.goto('/#/pages/hwk/exercise?course_id=1&lesson_id=2&content_id=2&content_type=homework')
+  await page.goto('/#/pages/study/courseDetail?course_id=1&lesson_id=101&has_teacher=true')
+  await page.locator('[data-page="pages/study/courseDetail"] [data-module-row]', { hasText: '预习作业' }).click()
   const results = page.locator('[data-page="pages/hwk/exercise"]')
   await expect(results.getByTestId('right-count')).toHaveText('2题')
   await results.getByTestId('question-tile').first().click()
@@ -135,7 +149,7 @@ test('review of a finished homework: redo a white-to-play problem and a four-mov
   await expect(tip).toHaveText('答对了，你真棒！')
   await expect(screen.getByTestId('right-dialog')).toBeVisible()
   const stored = await request.get(
-    `${serviceUrl}/api/v2/content-service/question/info?question_id=106&homework_id=2&source=homework&lesson_id=2&course_id=1`,
+    `${serviceUrl}/api/v2/content-service/question/info?question_id=106&homework_id=2&source=homework&lesson_id=101&course_id=1`,
     { headers: { token } },
   )
   expect((await stored.json()).status).toBe('is_right')
