@@ -53,6 +53,8 @@ test('the course road: study tab, a course, a lesson, its video plays, then the 
   const wasFull = await page.evaluate(() => document.fullscreenElement !== null)
   if (wasFull) {
     await page.evaluate(() => document.exitFullscreen())
+    // A fresh player starts from its poster, at the very beginning.
+    await expect.poll(() => videoPage.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(0)
     await expect(videoPage.locator('video')).toHaveJSProperty('paused', true)
   }
   await page.goBack()
