@@ -247,6 +247,10 @@ describe('homework question screen', () => {
     expect(button(null, '下一题')?.disabled).toBe(false)
     // Not the last question: no finishing update.
     expect(t.sent(UPDATE)).toHaveLength(0)
+    // A redo on the answered question keeps "下一题" enabled.
+    await tap(button(null, '重做'))
+    expect(board().props.boardClick).toBe(true)
+    expect(button(null, '下一题')?.disabled).toBe(false)
     await tap(button(null, '下一题'))
     expect(t.p.storage.get('exercise_index')).toBe(2)
     expect(questionsAsked()).toEqual([101, 101, 103])
