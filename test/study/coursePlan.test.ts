@@ -84,6 +84,16 @@ describe('course menu', () => {
     expect(t.p.ui.loading.shown).toBe(false)
   })
 
+  it('leaving before the list arrives takes the loading dialog down', async () => {
+    const m = await openMenu()
+    expect(t.p.ui.loading.shown).toBe(true)
+    m.fire('back')
+    expect(t.p.ui.loading.shown).toBe(false)
+    t.p.http.pending[0].respond({ statusCode: 200, data: lessons() })
+    await settle()
+    expect(t.p.ui.loading.shown).toBe(false)
+  })
+
   it('back replaces the menu with the home page', async () => {
     t.p.http.reply(`GET ${LESSONS}`, { statusCode: 200, data: lessons() })
     const m = await openMenu()
