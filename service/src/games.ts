@@ -5,14 +5,13 @@
 // timer of its own; the AI opponent moves the same lazy way.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import { accounts } from './routes/accounts.js'
+import { accounts } from './accounts.js'
 import { Game, Kifu, KifuNode, cellPoint, type Color } from '../../src/components/board/index'
 import { chooseAiMove } from './ai.js'
+import type { GameType, LoseReason, MoveReply, PlayerGameStatus, PlayerSide } from '../../src/wire/play'
 
-export type { Color }
-export type SideName = 'black' | 'white'
-export type GameType = 'capture' | 'territory'
-export type LoseReason = 'captured' | 'resign' | 'time_out' | 'area_score' | 'withdraw'
+export type { Color, GameType, LoseReason }
+export type SideName = PlayerSide
 
 /** Black gives three and three-quarter stones: 7.5 points of area. */
 export const KOMI_STONES = 3.75
@@ -114,28 +113,28 @@ export class GameError extends Error {}
 
 // ---- state ----------------------------------------------------------------
 
-interface GamesState {
+export interface GamesState {
   games: Map<number, LiveGame>
   nextId: number
   seeded: boolean
 }
 
-interface ClockState {
+export interface ClockState {
   offsetMs: number
 }
 
 /** The service's notion of now; tests move it forward. */
 export function serviceNow(school: School): number {
-  return Date.now() + school.area<ClockState>('clock', () => ({ offsetMs: 0 })).offsetMs
+  return Date.now() + school.area('clock', () => ({ offsetMs: 0 })).offsetMs
 }
 
 export function advanceClock(school: School, ms: number): number {
-  school.area<ClockState>('clock', () => ({ offsetMs: 0 })).offsetMs += ms
+  school.area('clock', () => ({ offsetMs: 0 })).offsetMs += ms
   return serviceNow(school)
 }
 
 function state(school: School): GamesState {
-  const st = school.area<GamesState>('games', () => ({ games: new Map(), nextId: 1001, seeded: false }))
+  const st = school.area('games', () => ({ games: new Map(), nextId: 1001, seeded: false }))
   if (!st.seeded) {
     st.seeded = true
     seedGames(school)
@@ -231,7 +230,7 @@ interface SeedGame {
   end?: 'area_score'
 }
 
-interface SeedEvaluation {
+export interface SeedEvaluation {
   match_id: number
   student_id: number
   game_ids: number[]
@@ -292,7 +291,7 @@ export function replayMoves(school: School, game: LiveGame, moves: string[]): vo
 
 export function evaluationMatch(school: School, matchId: number): SeedEvaluation | undefined {
   state(school)
-  return school.area<Map<number, SeedEvaluation>>('evaluations', () => new Map()).get(matchId)
+  return school.area('evaluations', () => new Map()).get(matchId)
 }
 
 // ---- reading ---------------------------------------------------------------
@@ -451,11 +450,7 @@ function playAi(game: LiveGame, c: Color, at: number): void {
   recordMove(game, { c, pass: true }, at)
 }
 
-export interface MoveOutcome {
-  move_done: boolean
-  error_code: string
-  sgf: string
-}
+export type MoveOutcome = MoveReply
 
 const REFUSALS: Record<number, string> = {
   1: '落子位置不在棋盘上',
@@ -710,7 +705,12 @@ export function overrideWinner(game: LiveGame, winSide: SideName): void {
 
 const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
 
-export function gameStatus(school: School, id: number, studentId: number | undefined) {
+/** A game's status; our service also names the game. */
+export function gameStatus(
+  school: School,
+  id: number,
+  studentId: number | undefined,
+): PlayerGameStatus & { game_id: number } {
   const game = mustGet(school, id)
   const now = serviceNow(school)
   settle(game, now)

@@ -5,9 +5,10 @@
 // season is read or acted on, so nothing needs a timer of its own.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import { accounts } from './routes/accounts.js'
-import { levelLists } from './routes/level.js'
+import { accounts } from './accounts.js'
+import { levelLists } from './levels.js'
 import { allGames, createGame, findGame, serviceNow, sideOf, type GameType, type LiveGame } from './games.js'
+import type { ConfirmState, CurrentSeason, PairingState, SeasonRanking } from '../../src/wire/season'
 
 export const MEDIA_PREFIX = '/media/season/'
 
@@ -82,7 +83,7 @@ export interface Room {
   closed: boolean
 }
 
-interface SeasonState {
+export interface SeasonState {
   fixture: SeasonFixture
   /** false: the school runs no season now (tests). */
   open: boolean
@@ -95,7 +96,7 @@ interface SeasonState {
 }
 
 export function seasonState(school: School): SeasonState {
-  return school.area<SeasonState>('season', () => {
+  return school.area('season', () => {
     const fixture = readFixture<SeasonFixture>('season.json')
     const players = new Map<number, Player>()
     for (const p of fixture.players) {
@@ -248,7 +249,7 @@ function secondsLeft(school: School, until: number): number {
 
 // ---- what the app reads -------------------------------------------------------
 
-export function currentSeason(school: School, studentId: number) {
+export function currentSeason(school: School, studentId: number): CurrentSeason | { has_no_season_tournament: true } {
   const st = seasonState(school)
   if (!st.open) return { has_no_season_tournament: true }
   settleQueue(school, st)
@@ -339,7 +340,7 @@ export function startRankGame(school: School, studentId: number, seasonId: unkno
   return id
 }
 
-function pairingState(school: School, st: SeasonState, studentId: number) {
+function pairingState(school: School, st: SeasonState, studentId: number): PairingState {
   const w = st.waiting.get(studentId)
   if (w?.status === 'is_pair') {
     return {
@@ -353,7 +354,7 @@ function pairingState(school: School, st: SeasonState, studentId: number) {
   return { status: 'close_pair', room_id: 0, left_time: 0 }
 }
 
-export function startPair(school: School, studentId: number, seasonId: unknown) {
+export function startPair(school: School, studentId: number, seasonId: unknown): PairingState {
   const st = seasonState(school)
   checkSeason(st, seasonId)
   settleQueue(school, st)
@@ -390,7 +391,7 @@ export function startPair(school: School, studentId: number, seasonId: unknown) 
   return pairingState(school, st, studentId)
 }
 
-export function pairStatus(school: School, studentId: number, seasonId: unknown) {
+export function pairStatus(school: School, studentId: number, seasonId: unknown): PairingState {
   const st = seasonState(school)
   checkSeason(st, seasonId)
   settleQueue(school, st)
@@ -416,7 +417,7 @@ function roomFor(school: School, studentId: number, roomId: unknown): { room: Ro
   return { room, side }
 }
 
-export function confirmStatus(school: School, studentId: number, roomId: unknown) {
+export function confirmStatus(school: School, studentId: number, roomId: unknown): ConfirmState {
   const { room, side } = roomFor(school, studentId, roomId)
   const students = accounts(school).students
   const rules = seasonState(school).fixture.season.game
@@ -500,7 +501,7 @@ function ranking<T>(school: School, studentId: number, list: Player[], entry: (p
   }
 }
 
-export function rankingByStars(school: School, studentId: number, seasonId: unknown) {
+export function rankingByStars(school: School, studentId: number, seasonId: unknown): SeasonRanking {
   const st = seasonState(school)
   checkSeason(st, seasonId)
   countResults(school, st, playerOf(st, studentId))
@@ -518,7 +519,7 @@ export function rankingByStars(school: School, studentId: number, seasonId: unkn
   })
 }
 
-export function rankingByGames(school: School, studentId: number, seasonId: unknown) {
+export function rankingByGames(school: School, studentId: number, seasonId: unknown): SeasonRanking {
   const st = seasonState(school)
   checkSeason(st, seasonId)
   countResults(school, st, playerOf(st, studentId))

@@ -2,6 +2,17 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { randomBytes } from 'node:crypto'
+import type { AppVersion } from '../../src/wire/version'
+import type { AccountsState } from './accounts.js'
+import type { AiPlayState } from './aiGames.js'
+import type { Application } from './arbitration.js'
+import type { ClockState, GamesState, SeedEvaluation } from './games.js'
+import type { HomeworkState } from './homework.js'
+import type { LevelsFixture } from './levels.js'
+import type { ZonesState } from './merchandise.js'
+import type { RoomsState } from './rooms.js'
+import type { SeasonState } from './seasons.js'
+import type { TournamentState } from './tournaments.js'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 
@@ -9,12 +20,29 @@ export function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(fixturesDir, name), 'utf8')) as T
 }
 
-export interface AppVersion {
-  app_version: string
-  ios_url: string
-  android_url: string
-  huawei_url: string
+export type { AppVersion } from '../../src/wire/version'
+
+/**
+ * The state record of every area, under its key. Each area defines its own
+ * record type (in its domain module) and reaches it through `school.area`;
+ * a new area adds its key here.
+ */
+export interface AreaStates {
+  accounts: AccountsState
+  aiPlay: AiPlayState
+  arbitration: Map<number, Application>
+  clock: ClockState
+  evaluations: Map<number, SeedEvaluation>
+  games: GamesState
+  homework: HomeworkState
+  levels: LevelsFixture
+  'merchandise-zones': ZonesState
+  rooms: RoomsState
+  season: SeasonState
+  tournament: TournamentState
 }
+
+export type AreaKey = keyof AreaStates
 
 /**
  * The in-memory school. Each area of the service keeps its records here so a
@@ -23,8 +51,7 @@ export interface AppVersion {
 export class School {
   appVersion: AppVersion
   private tokens = new Map<string, number>()
-  /** Free-form per-area state; each routes module owns its key. */
-  areas = new Map<string, unknown>()
+  private areas: Partial<AreaStates> = {}
 
   constructor(seed: { appVersion: AppVersion; tokens?: Record<string, number> }) {
     this.appVersion = { ...seed.appVersion }
@@ -52,9 +79,17 @@ export class School {
     this.tokens.delete(token)
   }
 
-  /** Lazily created state of one service area. */
-  area<T>(key: string, make: () => T): T {
-    if (!this.areas.has(key)) this.areas.set(key, make())
-    return this.areas.get(key) as T
+  /** The state of one service area, made on its first read. */
+  area<K extends AreaKey>(key: K, make: () => AreaStates[K]): AreaStates[K] {
+    const held = this.areas[key]
+    if (held !== undefined) return held
+    const made = make()
+    this.areas[key] = made
+    return made
+  }
+
+  /** Whether an area's state has been made (read) yet. */
+  hasArea(key: AreaKey): boolean {
+    return this.areas[key] !== undefined
   }
 }

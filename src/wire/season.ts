@@ -59,7 +59,7 @@ export interface ConfirmState {
   /** Seconds left to confirm; exactly 0 ends the confirmation. */
   left_time: number
   /** Present once both players are ready. */
-  game_id: number
+  game_id?: number
   game_type: 'territory' | 'capture' | string
   win_capture: number
   total_time: number

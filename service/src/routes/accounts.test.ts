@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server.js'
-import { smsCodeSalt } from './accounts.js'
+import { smsCodeSalt } from '../accounts.js'
 
 const digest = (code: string) =>
   createHash('sha256')

@@ -1,54 +1,21 @@
 // Games against the AI: the opponents by difficulty, the games a student has
 // left today, and creating a game with a rule set from the rules table.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { readFixture, type School } from '../state.js'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { createGame, serviceNow, unfinishedGame } from '../games.js'
-import { checkRuleSet } from './rooms.js'
-
-interface AgentsFixture {
-  daily_games: number
-  agents: { id: number; name: string; avatar: string }[]
-}
-
-interface AiPlayState {
-  dailyGames: number
-  agents: AgentsFixture['agents']
-  /** Games created per student, by service day. */
-  used: Map<number, { day: string; games: number }>
-}
-
-function aiState(school: School): AiPlayState {
-  return school.area<AiPlayState>('aiPlay', () => {
-    const seed = readFixture<AgentsFixture>('ai-agents.json')
-    return { dailyGames: seed.daily_games, agents: seed.agents, used: new Map() }
-  })
-}
-
-function dayOf(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
-}
-
-export function aiGamesLeft(school: School, studentId: number): number {
-  const st = aiState(school)
-  const used = st.used.get(studentId)
-  const today = dayOf(serviceNow(school))
-  return Math.max(0, st.dailyGames - (used && used.day === today ? used.games : 0))
-}
-
-function refuse(reply: FastifyReply, error_code: string) {
-  return reply.code(400).send({ error_code })
-}
+import { checkRuleSet } from '../rooms.js'
+import { aiGamesLeft, aiState, dayOf } from '../aiGames.js'
+import { refuse, studentOf } from '../requests.js'
+import type { AiAgent, AiCreateReply, AiLeftTimes } from '../../../src/wire/aiPlay'
 
 export default function registerAiPlay(app: FastifyInstance): void {
   const school = app.school
-  const me = (req: FastifyRequest) => req.studentId as number
+  const me = (req: FastifyRequest) => studentOf(req)
 
-  app.get('/api/v1/ai/agent', async () => aiState(school).agents.map(({ id, name }) => ({ id, name })))
+  app.get('/api/v1/ai/agent', async () => aiState(school).agents.map(({ id, name }): AiAgent => ({ id, name })))
 
   app.get('/api/v1/game/get-ai-tournament-left-times', async (req) => {
     const count = aiGamesLeft(school, me(req))
-    return { count, can_play: count > 0 }
+    return { count, can_play: count > 0 } satisfies AiLeftTimes
   })
 
   app.post('/api/v1/game/create-ai-tournament', async (req, reply) => {
@@ -76,6 +43,6 @@ export default function registerAiPlay(app: FastifyInstance): void {
     const today = dayOf(serviceNow(school))
     const used = st.used.get(me(req))
     st.used.set(me(req), { day: today, games: (used && used.day === today ? used.games : 0) + 1 })
-    return { id }
+    return { id } satisfies AiCreateReply
   })
 }

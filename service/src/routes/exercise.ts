@@ -1,9 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { signedInStudent } from './accounts.js'
+import { signedInStudent } from '../accounts.js'
 import { finishHomework, homeworkInfo, homeworkQuestion, homeworkState, storeAnswer } from '../homework.js'
+import { int, refuse } from '../requests.js'
 
 // Homework on the content service: the homework record, its questions with
 // the student's stored verdicts, verdict posts and finishing a homework.
@@ -16,12 +17,8 @@ const MAX_ANSWER_SGF = 64 * 1024
 
 /** A whole-number id from a query text or a body value; undefined otherwise. */
 function idOf(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN
-  return Number.isSafeInteger(n) && n >= 0 ? n : undefined
-}
-
-function refuse(reply: FastifyReply, error_code: string) {
-  return reply.code(400).send({ error_code })
+  const n = int(v)
+  return n !== undefined && n >= 0 ? n : undefined
 }
 
 export default function registerExercise(app: FastifyInstance): void {

@@ -2,29 +2,18 @@ import type { FastifyInstance } from 'fastify'
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { readFixture } from '../state.js'
+import { zonesShownIn } from '../merchandise.js'
+import { queryOf, refuse } from '../requests.js'
 
 // The shop's zone list (the home page's course cards) and the zones' card pictures.
-
-interface Zone {
-  id: number
-  name: string
-  image_url: string
-  is_free: boolean
-  show_types: string[]
-}
 
 const zoneMedia = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'zones')
 
 export default function registerMerchandise(app: FastifyInstance): void {
-  const zones = () => app.school.area('merchandise-zones', () => readFixture<Zone[]>('merchandise-zones.json'))
-
   app.get('/api/v1/merchandise-zone/list', async (req, reply) => {
-    const { show_type } = req.query as { show_type?: string }
-    if (!show_type) return reply.code(400).send({ error_code: '缺少show_type' })
-    return zones()
-      .filter((z) => z.show_types.includes(show_type))
-      .map(({ id, name, image_url, is_free }) => ({ id, name, image_url, is_free }))
+    const { show_type } = queryOf(req)
+    if (!show_type) return refuse(reply, '缺少show_type')
+    return zonesShownIn(app.school, show_type)
   })
 
   app.get('/media/zones/:file', async (req, reply) => {

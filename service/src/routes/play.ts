@@ -22,23 +22,10 @@ import {
   type GameType,
   type SeatSpec,
 } from '../games.js'
+import { field, int, refuse, studentOf } from '../requests.js'
+import type { NotEndGameReply } from '../../../src/wire/play'
 
 const BASE = '/api/v2/game-service/player-game'
-
-export function int(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v
-  if (typeof v === 'string' && /^-?\d{1,15}$/.test(v)) return Number(v)
-  return undefined
-}
-
-function field(req: FastifyRequest, key: string): unknown {
-  const from = req.method === 'GET' ? req.query : req.body
-  return from && typeof from === 'object' ? (from as Record<string, unknown>)[key] : undefined
-}
-
-function refuse(reply: FastifyReply, error_code: string) {
-  return reply.code(400).send({ error_code })
-}
 
 /** Runs an action that answers `{}`; a game rule that stops it becomes a 400 refusal. */
 function act(reply: FastifyReply, run: () => unknown) {
@@ -66,7 +53,7 @@ export default function registerPlay(app: FastifyInstance): void {
   app.get(`${BASE}/enter-board/:id`, async (req, reply) => {
     const id = pathId(req)
     if (id === undefined) return refuse(reply, '对局不存在')
-    return act(reply, () => enterBoard(school, id, req.studentId as number))
+    return act(reply, () => enterBoard(school, id, studentOf(req)))
   })
 
   app.post(`${BASE}/hums-move`, async (req, reply) => {
@@ -75,14 +62,14 @@ export default function registerPlay(app: FastifyInstance): void {
     const y = int(field(req, 'y'))
     if (id === undefined || x === undefined || y === undefined) return refuse(reply, '参数错误')
     if (!findGame(school, id)) return refuse(reply, '对局不存在')
-    return playMove(school, id, req.studentId as number, x, y)
+    return playMove(school, id, studentOf(req), x, y)
   })
 
   app.post(`${BASE}/pass`, async (req, reply) => {
     const id = gameIdOf(req)
     if (id === undefined) return refuse(reply, '参数错误')
     if (!findGame(school, id)) return refuse(reply, '对局不存在')
-    return passMove(school, id, req.studentId as number)
+    return passMove(school, id, studentOf(req))
   })
 
   const simple: Array<[string, (id: number, studentId: number) => void]> = [
@@ -96,7 +83,7 @@ export default function registerPlay(app: FastifyInstance): void {
     app.post(`${BASE}/${path}`, async (req, reply) => {
       const id = gameIdOf(req)
       if (id === undefined) return refuse(reply, '参数错误')
-      return act(reply, () => run(id, req.studentId as number))
+      return act(reply, () => run(id, studentOf(req)))
     })
   }
 
@@ -105,7 +92,7 @@ export default function registerPlay(app: FastifyInstance): void {
     const black = int(field(req, 'black_captured'))
     const white = int(field(req, 'white_captured'))
     if (id === undefined || black === undefined || white === undefined) return refuse(reply, '参数错误')
-    return act(reply, () => reportCaptured(school, id, req.studentId as number, black, white))
+    return act(reply, () => reportCaptured(school, id, studentOf(req), black, white))
   })
 
   app.get('/api/v1/game/check-not-end-game', async (req, reply) => {
@@ -113,17 +100,17 @@ export default function registerPlay(app: FastifyInstance): void {
     if (source !== 'ai-tournament' && source !== 'ai-stage') return refuse(reply, '参数错误')
     const lesson = source === 'ai-stage' ? int(field(req, 'lesson_id')) : undefined
     if (source === 'ai-stage' && lesson === undefined) return refuse(reply, '参数错误')
-    const game = unfinishedGame(school, req.studentId as number, source, (g) =>
+    const game = unfinishedGame(school, studentOf(req), source, (g) =>
       lesson === undefined ? true : int(g.meta.lesson_id) === lesson,
     )
-    return { has_not_end_game: game !== undefined, game_id: game?.id ?? 0 }
+    return { has_not_end_game: game !== undefined, game_id: game?.id ?? 0 } satisfies NotEndGameReply
   })
 
   // Closing an unfinished game gives it up, like a resignation.
   app.get('/api/v1/game/close-not-end-game', async (req, reply) => {
     const id = gameIdOf(req)
     if (id === undefined) return refuse(reply, '参数错误')
-    return act(reply, () => resign(school, id, req.studentId as number))
+    return act(reply, () => resign(school, id, studentOf(req)))
   })
 
   if (app.serviceOptions.testMode) registerGameTestControls(app)

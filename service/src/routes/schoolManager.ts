@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { accounts, signedInStudent } from './accounts.js'
+import { accounts, signedInStudent } from '../accounts.js'
+import type { SchoolManagerRecord } from '../../../src/wire/schoolManager'
 
 // Binding a 校管家 (school-management) account to the student. The directory
 // of 校管家 accounts is seeded; an account's initial password is the last six
@@ -37,7 +38,7 @@ export default function registerSchoolManager(app: FastifyInstance): void {
   app.get('/api/v1/school-manager/record', async (req, reply) => {
     const student = signedInStudent(app, req)
     if (!student.profile.bind_xiao_guan_jia) return reply.code(400).send({ error_code: 'record not found' })
-    return { user_name: student.profile.school_manager_user_name }
+    return { user_name: student.profile.school_manager_user_name } satisfies SchoolManagerRecord
   })
 
   // Removes the binding (account settings and checkout close the popup with it).

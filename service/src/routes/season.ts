@@ -21,21 +21,14 @@ import {
   startPair,
   startRankGame,
 } from '../seasons.js'
+import { bodyOf, int, studentOf } from '../requests.js'
 
 const BASE = '/api/v2/season-tournament'
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'season')
 const PICTURE_NAME = /^[a-z0-9-]{1,32}\.png$/
 
-type Body = Record<string, unknown>
-
-function bodyOf(req: FastifyRequest): Body {
-  return req.body && typeof req.body === 'object' ? (req.body as Body) : {}
-}
-
 /** A whole number, or undefined (text ids are not taken: the app sends numbers). */
-function wholeNumber(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined
-}
+const wholeNumber = (v: unknown) => int(v, { text: false })
 
 async function answer(reply: FastifyReply, run: () => unknown) {
   try {
@@ -48,7 +41,7 @@ async function answer(reply: FastifyReply, run: () => unknown) {
 
 export default function registerSeason(app: FastifyInstance): void {
   const school = app.school
-  const me = (req: FastifyRequest) => req.studentId as number
+  const me = (req: FastifyRequest) => studentOf(req)
 
   const seasonId = (req: FastifyRequest) => {
     const id = wholeNumber(bodyOf(req).season_tournament_id)

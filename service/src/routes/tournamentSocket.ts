@@ -4,8 +4,8 @@
 //   /ws/v1/tournament/round/start?game_id=<id>&&token=<token>
 import type { FastifyInstance } from 'fastify'
 import { serviceNow } from '../games.js'
-import { pairingOfGame, settleRounds } from './tournament.js'
-import { int } from './play.js'
+import { pairingOfGame, settleRounds } from '../tournaments.js'
+import { int } from '../requests.js'
 
 export const ROUND_START_PATH = '/ws/v1/tournament/round/start'
 export const TICK_MS = 1000

@@ -1,0 +1,17 @@
+import { readFixture, type School } from './state.js'
+import type { LevelEntry } from '../../src/wire/level'
+
+// The four level lists: the school's reference data.
+
+export type { LevelEntry }
+
+export interface LevelsFixture {
+  level: LevelEntry[]
+  fox: LevelEntry[]
+  eweiqi: LevelEntry[]
+  qzm: LevelEntry[]
+}
+
+export function levelLists(school: School): LevelsFixture {
+  return school.area('levels', () => readFixture<LevelsFixture>('levels.json'))
+}

@@ -1,0 +1,24 @@
+// The shop's zones, seeded from the fixtures.
+import { readFixture, type School } from './state.js'
+import type { MerchandiseZone } from '../../src/wire/merchandise'
+
+export interface Zone {
+  id: number
+  name: string
+  image_url: string
+  is_free: boolean
+  show_types: string[]
+}
+
+export type ZonesState = Zone[]
+
+function zones(school: School): ZonesState {
+  return school.area('merchandise-zones', () => readFixture<Zone[]>('merchandise-zones.json'))
+}
+
+/** The zones shown in one place of the app, as the zone list sends them. */
+export function zonesShownIn(school: School, showType: string): Array<MerchandiseZone & { name: string }> {
+  return zones(school)
+    .filter((z) => z.show_types.includes(showType))
+    .map(({ id, name, image_url, is_free }) => ({ id, name, image_url, is_free }))
+}
