@@ -9,6 +9,7 @@ import { accounts } from './accounts.js'
 import { Game, Kifu, KifuNode, cellPoint, type Color } from '../../src/components/board/index'
 import { chooseAiMove } from './ai.js'
 import type { GameType, LoseReason, MoveReply, PlayerGameStatus, PlayerSide } from '../../src/wire/play'
+import { Refusal } from './refusal.js'
 
 export type { Color, GameType, LoseReason }
 export type SideName = PlayerSide
@@ -109,7 +110,7 @@ export interface LiveGame {
   result: { winSide: SideName | 'withdraw' | ''; loseReason: LoseReason | ''; areaScore: number; endedAt: number }
 }
 
-export class GameError extends Error {}
+export class GameError extends Refusal {}
 
 // ---- state ----------------------------------------------------------------
 

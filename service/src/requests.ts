@@ -2,6 +2,7 @@
 // once so the areas answer alike.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ErrorReply } from '../../src/wire/common'
+import { Refusal } from './refusal.js'
 
 /** A 400 refusal carrying the text the app shows; `extra` adds fields (a wait, say). */
 export function refuse(reply: FastifyReply, error_code: string, extra: object = {}) {
@@ -50,4 +51,14 @@ export function param(req: FastifyRequest, key: string): string | undefined {
 export function studentOf(req: FastifyRequest): number {
   if (req.studentId === undefined) throw Object.assign(new Error('unauthorized'), { statusCode: 401 })
   return req.studentId
+}
+
+/** Runs an area's operation: its result (or {}) is the reply, a `Refusal` a 400. */
+export async function answer(reply: FastifyReply, run: () => unknown) {
+  try {
+    return (await run()) ?? {}
+  } catch (err) {
+    if (err instanceof Refusal) return refuse(reply, err.message)
+    throw err
+  }
 }

@@ -5,8 +5,10 @@
 import { randomInt } from 'node:crypto'
 import type { School } from './state.js'
 import { accounts } from './accounts.js'
-import { serviceNow, type GameType } from './games.js'
-import type { RoomRules, RoomStatus } from '../../src/wire/soloRoom'
+import { createGame, serviceNow, unfinishedGame, type GameType } from './games.js'
+import { int } from './requests.js'
+import { Refusal } from './refusal.js'
+import type { RoomListStatus, RoomRef, RoomRules, RoomStatus, StartGameReply } from '../../src/wire/soloRoom'
 
 /** How long a room waits for its game to start. */
 export const ROOM_WAIT_SECONDS = 600
@@ -140,5 +142,116 @@ export function roomStatus(school: School, room: Room): RoomStatus & { room_id: 
     game_id: room.gameId,
     own_close: room.ownClose,
     guest_close: room.guestClose,
+  }
+}
+
+// ---- operations ---------------------------------------------------------------
+
+const MAINTENANCE = '正在维护中,请稍后再来'
+const NO_ROOM = '房间不存在'
+
+/** A room the student belongs to, addressed by its id. */
+function memberRoom(school: School, studentId: number, id: unknown): Room {
+  const rid = int(id)
+  const room = rid === undefined ? undefined : roomsState(school).rooms.get(rid)
+  if (!room || (room.owner !== studentId && room.guest !== studentId)) throw new Refusal(NO_ROOM)
+  settleRoom(room, serviceNow(school))
+  return room
+}
+
+/** By number only open rooms are found: numbers are handed out again once a room closes. */
+function openRoomNumbered(school: School, numb: unknown): Room {
+  const room = rooms(school).find((r) => isOpen(r) && r.numb === numb)
+  if (!room) throw new Refusal(NO_ROOM)
+  return room
+}
+
+export function createRoom(school: School, studentId: number, body: unknown): RoomRef {
+  const st = roomsState(school)
+  if (!st.open) throw new Refusal(MAINTENANCE)
+  const rules = checkRuleSet(body)
+  if (!rules) throw new Refusal('对局规则不正确')
+  if (openRoomOf(school, studentId)) throw new Refusal('你有正在进行中的房间')
+  if (unfinishedGame(school, studentId, 'room_solo')) throw new Refusal('你有正在进行中的对弈')
+  const now = serviceNow(school)
+  const room: Room = {
+    id: st.nextId++,
+    numb: freeNumber(school),
+    owner: studentId,
+    guest: null,
+    rules,
+    createdAt: now,
+    expiresAt: now + ROOM_WAIT_SECONDS * 1000,
+    gameId: 0,
+    ownClose: false,
+    guestClose: false,
+  }
+  st.rooms.set(room.id, room)
+  return { room_id: room.id }
+}
+
+export function roomList(school: School, studentId: number): RoomListStatus {
+  const game = unfinishedGame(school, studentId, 'room_solo')
+  const room = openRoomOf(school, studentId)
+  return {
+    can_start_solo_room: roomsState(school).open,
+    has_not_end_game: game !== undefined,
+    not_end_game_id: game?.id ?? 0,
+    has_not_end_room: room !== undefined,
+    not_end_room_id: room?.id ?? 0,
+  }
+}
+
+/** A room's status by id (a room of the student's) or by its number (an open room). */
+export function findRoomStatus(
+  school: School,
+  studentId: number,
+  q: { room_id?: string; solo_room_numb?: string },
+): RoomStatus {
+  if (q.room_id !== undefined) return roomStatus(school, memberRoom(school, studentId, q.room_id))
+  if (q.solo_room_numb !== undefined) return roomStatus(school, openRoomNumbered(school, q.solo_room_numb))
+  throw new Refusal('参数错误')
+}
+
+export function joinRoom(school: School, studentId: number, numb: unknown): RoomRef {
+  if (!roomsState(school).open) throw new Refusal(MAINTENANCE)
+  const room = openRoomNumbered(school, numb)
+  if (room.owner === studentId) throw new Refusal('不能加入自己的房间')
+  if (room.guest === studentId) return { room_id: room.id }
+  if (room.guest !== null) throw new Refusal('房间已满')
+  if (openRoomOf(school, studentId)) throw new Refusal('你有正在进行中的房间')
+  room.guest = studentId
+  return { room_id: room.id }
+}
+
+/** The guest starts the game; asked again, the same game is named. */
+export function startRoomGame(school: School, studentId: number, id: unknown): StartGameReply {
+  const room = memberRoom(school, studentId, id)
+  if (room.gameId) return { game_id: room.gameId, room_id: room.id }
+  if (!isOpen(room)) throw new Refusal('房间已关闭')
+  if (room.guest === null) throw new Refusal('请等待对手加入')
+  if (room.guest !== studentId) throw new Refusal('请等待对手开始对局')
+  // No choice of colour: the owner, who set the rules, plays black.
+  room.gameId = createGame(school, {
+    black: room.owner,
+    white: room.guest,
+    boardSize: room.rules.board_size,
+    gameType: room.rules.game_type,
+    source: 'room_solo',
+    winCaptured: room.rules.win_capture,
+    totalTime: room.rules.total_time,
+    byoyomi: room.rules.byoyomi,
+    byoyomiTime: room.rules.byoyomi_time,
+    meta: { room_id: room.id },
+  })
+  return { game_id: room.gameId, room_id: room.id }
+}
+
+export function closeRoom(school: School, studentId: number, id: unknown): void {
+  const room = memberRoom(school, studentId, id)
+  // Only the first close counts: both flags together mean the room timed out.
+  if (isOpen(room)) {
+    if (room.owner === studentId) room.ownClose = true
+    else room.guestClose = true
   }
 }

@@ -9,6 +9,7 @@ import { accounts } from './accounts.js'
 import { levelLists } from './levels.js'
 import { allGames, createGame, findGame, serviceNow, sideOf, type GameType, type LiveGame } from './games.js'
 import type { ConfirmState, CurrentSeason, PairingState, SeasonRanking } from '../../src/wire/season'
+import { Refusal } from './refusal.js'
 
 export const MEDIA_PREFIX = '/media/season/'
 
@@ -45,7 +46,7 @@ interface SeasonFixture {
   }[]
 }
 
-export class SeasonError extends Error {}
+export class SeasonError extends Refusal {}
 
 interface Player {
   studentId: number

@@ -22,20 +22,16 @@ import {
   type GameType,
   type SeatSpec,
 } from '../games.js'
-import { field, int, refuse, studentOf } from '../requests.js'
+import { answer, field, int, refuse, studentOf } from '../requests.js'
 import type { NotEndGameReply } from '../../../src/wire/play'
 
 const BASE = '/api/v2/game-service/player-game'
 
 /** Runs an action that answers `{}`; a game rule that stops it becomes a 400 refusal. */
 function act(reply: FastifyReply, run: () => unknown) {
-  try {
+  return answer(reply, () => {
     run()
-    return reply.send({})
-  } catch (err) {
-    if (err instanceof GameError) return refuse(reply, err.message)
-    throw err
-  }
+  })
 }
 
 export default function registerPlay(app: FastifyInstance): void {

@@ -1,9 +1,8 @@
 // The ranked season's paths. Ids travel as whole numbers; anything else is refused.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { GameError } from '../games.js'
 import {
   SeasonError,
   chooseGroup,
@@ -21,7 +20,7 @@ import {
   startPair,
   startRankGame,
 } from '../seasons.js'
-import { bodyOf, int, studentOf } from '../requests.js'
+import { answer, bodyOf, int, studentOf } from '../requests.js'
 
 const BASE = '/api/v2/season-tournament'
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'season')
@@ -29,15 +28,6 @@ const PICTURE_NAME = /^[a-z0-9-]{1,32}\.png$/
 
 /** A whole number, or undefined (text ids are not taken: the app sends numbers). */
 const wholeNumber = (v: unknown) => int(v, { text: false })
-
-async function answer(reply: FastifyReply, run: () => unknown) {
-  try {
-    return (await run()) ?? {}
-  } catch (err) {
-    if (err instanceof SeasonError || err instanceof GameError) return reply.code(400).send({ error_code: err.message })
-    throw err
-  }
-}
 
 export default function registerSeason(app: FastifyInstance): void {
   const school = app.school
