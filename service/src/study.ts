@@ -47,14 +47,14 @@ interface Flags {
   finished: boolean
 }
 
-interface StudyState {
+export interface StudyState {
   seed: CoursesFixture
   /** Per student: lesson flags by lesson id, module flags by module key. */
   progress: Map<number, { lessons: Map<number, boolean>; modules: Map<string, Flags> }>
 }
 
 export function studyState(school: School): StudyState {
-  return school.area<StudyState>('study', () => ({
+  return school.area('study', () => ({
     seed: readFixture<CoursesFixture>('courses.json'),
     progress: new Map(),
   }))

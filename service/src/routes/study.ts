@@ -19,6 +19,7 @@ import {
 import type { CourseLessons, CourseListBody, LessonPlan } from '../../../src/wire/study'
 import type { VideoInfo } from '../../../src/wire/video'
 import type { CardInfo } from '../../../src/wire/cards'
+import { int, refuse, studentOf } from '../requests.js'
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media')
 const BASE = '/api/v2/content-service'
@@ -32,13 +33,12 @@ const MEDIA_TYPES: Record<string, string> = {
 
 /** An id as the app sends it: a whole number, or its text. */
 function idOf(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v)
-  return undefined
+  const n = int(v)
+  return n !== undefined && n >= 0 ? n : undefined
 }
 
 function notFound(reply: FastifyReply) {
-  return reply.code(400).send({ error_code: 'record not found' })
+  return refuse(reply, 'record not found')
 }
 
 /** Media addresses are absolute, on the origin the request reached. */
@@ -96,7 +96,7 @@ async function sendMedia(req: FastifyRequest, reply: FastifyReply, folder: strin
 
 export default function registerStudy(app: FastifyInstance): void {
   const school = app.school
-  const me = (req: FastifyRequest) => req.studentId as number
+  const me = (req: FastifyRequest) => studentOf(req)
 
   app.get(`${BASE}/course/list`, async (req): Promise<CourseListBody> => {
     const courses = coursesOf(school, me(req))
