@@ -1,16 +1,13 @@
 // Shared set-up of the screen tests: platform doubles, a fresh store, an empty
 // page stack and fake timers for every test, and small readers of the page.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
 import type { HttpRequest } from '@/platform/httpClient'
-import { mountPage, resetNavigation, settle, type MountedPage } from '@/platform/testing-nav'
+import { mountPage, settle, type MountedPage } from '@/platform/testing-nav'
 import { pageStack } from '@/platform/navigation'
-import { createAppStore, type AppStore } from '@/store'
+import { TIMERS, useAppTest, type AppTest } from './appTest'
 
-export interface ScreenTest {
-  p: PlatformDoubles
-  store: AppStore
+export interface ScreenTest extends AppTest {
   mount(component: Component, opts?: { path?: string; query?: Record<string, string> }): Promise<MountedPage>
   /** Route urls of the page stack, bottom first ("/path?query"). */
   stack(): string[]
@@ -23,22 +20,12 @@ export interface ScreenTest {
 }
 
 export function useScreenTest(): ScreenTest {
-  const t = {} as ScreenTest
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-    t.p = installPlatformDoubles()
-    resetNavigation()
-    t.store = createAppStore()
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    resetNavigation()
-    t.p.restore()
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-    document.body.innerHTML = ''
-  })
+  const t = useAppTest({
+    fakeTimers: [...TIMERS, 'Date'],
+    navigation: true,
+    quiet: ['error', 'warn'],
+    clearDocument: true,
+  }) as ScreenTest
   t.mount = async (component, opts = {}) => {
     const page = mountPage(component, { ...opts, global: { plugins: [t.store] } })
     await settle()

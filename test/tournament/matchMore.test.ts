@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
-import { mountPage, resetNavigation, settle, usePageComponents, type MountedPage } from '@/platform/testing-nav'
-import { createAppStore, type AppStore } from '@/store'
+import { mountPage, settle, usePageComponents, type MountedPage } from '@/platform/testing-nav'
+import { TIMERS, useAppTest } from '../support/appTest'
 import type { HttpRequest } from '@/platform/httpClient'
 import type { LineUp } from '@/wire/classroomMatch'
 import MatchMore from '@/pages/classroomMatch/matchMore.vue'
@@ -24,27 +23,20 @@ function pairing(i: number): LineUp {
   }
 }
 
-let doubles: PlatformDoubles
-let store: AppStore
+const t = useAppTest({ fakeTimers: TIMERS, navigation: true, quiet: [] })
 let page: MountedPage
 let w: VueWrapper
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  doubles = installPlatformDoubles()
-  store = createAppStore()
   usePageComponents({})
 })
 afterEach(() => {
   w?.unmount()
-  resetNavigation()
-  doubles.restore()
-  vi.useRealTimers()
 })
 
 /** A round of `total` pairings served page by page, as the service does. */
 function serveRound(total: number) {
-  doubles.http.reply(BY_ROUND, (req: HttpRequest) => {
+  t.p.http.reply(BY_ROUND, (req: HttpRequest) => {
     const { page: p, limit } = req.data as { page: number; limit: number }
     const all = Array.from({ length: total }, (_, i) => pairing(i))
     return { data: { round: 3, starting_time: '2024-05-01 19:30:00', line_ups: all.slice((p - 1) * limit, p * limit) } }
@@ -55,7 +47,7 @@ async function open(total: number, totalNumber = total) {
   page = mountPage(MatchMore, {
     path: 'pages/classroomMatch/matchMore',
     query: { tournamentId: '7', round: '3', studentId: '1000', totalNumber: String(totalNumber) },
-    global: { plugins: [store] },
+    global: { plugins: [t.store] },
   })
   w = page.wrapper
   await settle()
@@ -66,7 +58,7 @@ async function reachBottom() {
   await settle()
 }
 
-const pages = () => doubles.http.requests.map((r) => (r.data as { page: number }).page)
+const pages = () => t.p.http.requests.map((r) => (r.data as { page: number }).page)
 const shown = () => w.findAll('[data-pairing]').length
 const ended = () => w.find('[data-list-end]').exists()
 
@@ -74,10 +66,10 @@ describe('round details', () => {
   it('asks for page 1 of 15 on load and shows the round’s head', async () => {
     serveRound(5)
     await open(5)
-    expect(doubles.http.requests.map((r) => r.data)).toEqual([{ tournament_id: 7, round: 3, page: 1, limit: 15 }])
+    expect(t.p.http.requests.map((r) => r.data)).toEqual([{ tournament_id: 7, round: 3, page: 1, limit: 15 }])
     expect(w.find('[data-head-round]').text()).toBe('第3轮')
     expect(w.text()).toContain('05.01 19:30')
-    expect(doubles.keepScreen.calls).toEqual([false])
+    expect(t.p.keepScreen.calls).toEqual([false])
   })
 
   it.each([
@@ -133,7 +125,7 @@ describe('round details', () => {
   it('asks the same page again after a failed request, and appends it once', async () => {
     serveRound(20)
     await open(20)
-    doubles.http.reply(BY_ROUND, { statusCode: 500, data: {} }, { times: 1 })
+    t.p.http.reply(BY_ROUND, { statusCode: 500, data: {} }, { times: 1 })
     await reachBottom()
     vi.advanceTimersByTime(1500)
     await settle()
@@ -148,7 +140,7 @@ describe('round details', () => {
   })
 
   it('ignores the reply an earlier visit left in the store', async () => {
-    store.commit('setMatchMoreLogList', { round: 9, starting_time: '', line_ups: [pairing(99)] })
+    t.store.commit('setMatchMoreLogList', { round: 9, starting_time: '', line_ups: [pairing(99)] })
     serveRound(3)
     await open(3)
     expect(shown()).toBe(3)
