@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { Game } from '../src/components/board/rules'
+import { Game, cellIndex } from '../src/components/board/index'
 import {
   playAt as playAtWithin,
   pointCentre,
@@ -8,6 +8,7 @@ import {
   serviceUrl,
   setStorage,
   signInKeys as signIn,
+  studentPage,
   signInWithPassword,
   students,
 } from './helpers'
@@ -92,7 +93,7 @@ function servedPosition(moves: ServedMove[]): Colour[][] {
   const schema = game.getPosition().schema as ArrayLike<unknown>
   return Array.from({ length: 9 }, (_, x) =>
     Array.from({ length: 9 }, (_, y) => {
-      const cell = schema[x * 9 + y]
+      const cell = schema[cellIndex(x, y, 9)]
       return cell === 'B' ? 'black' : cell === 'W' ? 'white' : 'board'
     }),
   )
@@ -203,11 +204,10 @@ test('a game against the AI: moves, the AI answer, running clocks, area scoring 
   expect((await serviceGame(request, id)).status.game_status).toBe('is_end')
 })
 
-async function studentPage(browser: Browser, signedIn: Record<string, unknown>, id: number) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await openGame(page, signedIn, `game_id=${id}&from=solo`)
-  return { context, page }
+async function gamePage(browser: Browser, signedIn: Record<string, unknown>, id: number) {
+  const s = await studentPage(browser, signedIn, `#/pages/game/game?game_id=${id}&from=solo`)
+  await expect(s.page.locator('[data-testid="game-page"]')).toBeVisible({ timeout: 30_000 })
+  return s
 }
 
 test('two students play a game to its end; one goes offline for a while and catches up', async ({
@@ -223,8 +223,8 @@ test('two students play a game to its end; one goes offline for a while and catc
     source: 'room_solo',
     moves: filledColumns(),
   })
-  const b = await studentPage(browser, black, id)
-  const w = await studentPage(browser, white, id)
+  const b = await gamePage(browser, black, id)
+  const w = await gamePage(browser, white, id)
   try {
     await expect(title(b.page)).toHaveText(moveTitle(54))
     await expect(title(w.page)).toHaveText(moveTitle(54))

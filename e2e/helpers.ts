@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import type { StorageKeys } from '../src/platform/storageKeys'
 
 export const serviceUrl = process.env.VARNOKA_E2E_SERVICE_URL ?? 'http://127.0.0.1:18787'
@@ -30,6 +30,22 @@ export async function setStorage(page: Page, values: Partial<StorageKeys>): Prom
   await page.addInitScript((v) => {
     for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
   }, values)
+}
+
+/**
+ * A student's own browser: a new context whose device storage holds `signedIn`,
+ * opened at `hash` (the home page without one). Close the context when done.
+ */
+export async function studentPage(
+  browser: Browser,
+  signedIn: Record<string, unknown>,
+  hash = '',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await setStorage(page, signedIn)
+  await page.goto(`/${hash}`)
+  return { context, page }
 }
 
 /** Seeded students of the local service (service/fixtures/students.json). */

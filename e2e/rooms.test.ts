@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { playAt, resetService, serviceLogin, setStorage, students } from './helpers'
+import { playAt, resetService, serviceLogin, studentPage, students } from './helpers'
 
 // Seeded students (service/fixtures/students.json) without unfinished room or AI games.
 const XIAOGANG = students.xiaogang
@@ -15,14 +15,9 @@ async function signIn(request: APIRequestContext, who: { mobile: string; passwor
   return { user_token: body.token, user_id: body.id, user_name: body.name }
 }
 
-async function studentPage(browser: Browser, signedIn: Record<string, unknown>, hash = '') {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  // The home page opens on the matches tab.
-  await setStorage(page, { ...signedIn, index_active: 2 })
-  await page.goto(`/${hash}`)
-  return { context, page }
-}
+// The home page opens on the matches tab.
+const matchesPage = (browser: Browser, signedIn: Record<string, unknown>, hash = '') =>
+  studentPage(browser, { ...signedIn, index_active: 2 }, hash)
 
 // Only the top page of the stack is visible; a route may stand in it more than once.
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]:visible`)
@@ -52,8 +47,8 @@ test('two students meet in a friends room, play it to the end and find it in the
 }) => {
   const owner = await signIn(request, XIAOGANG)
   const guest = await signIn(request, XIAOLI)
-  const o = await studentPage(browser, owner)
-  const g = await studentPage(browser, guest)
+  const o = await matchesPage(browser, owner)
+  const g = await matchesPage(browser, guest)
   try {
     // The owner goes from the matches tab to the friends rooms home and creates a capture room.
     await o.page.getByRole('button', { name: '好友约战' }).click({ timeout: 30_000 })
@@ -148,7 +143,7 @@ test('a student starts an AI game from the set-up page and comes back to it afte
   request,
 }) => {
   const me = await signIn(request, XIAOHONG)
-  const s = await studentPage(browser, me, '#/pages/classroomMatch/aiSelect')
+  const s = await matchesPage(browser, me, '#/pages/classroomMatch/aiSelect')
   try {
     const setUp = onPage(s.page, 'pages/classroomMatch/aiSelect')
     await expect(setUp.locator('[data-left-count]')).toHaveText('今日次数：5', { timeout: 30_000 })
@@ -204,7 +199,7 @@ test('a resume popup stays with its page: "继续对弈" leaves it behind, the g
     },
   ]
   for (const c of cases) {
-    const s = await studentPage(browser, await signIn(request, c.who), c.hash)
+    const s = await matchesPage(browser, await signIn(request, c.who), c.hash)
     try {
       const resume = s.page.locator(`[data-popup="${c.popup}"]`)
       await expect(resume).toBeVisible({ timeout: 30_000 })

@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { forceReply, playAt, resetService, serviceUrl, setStorage, signInKeys as signIn, students } from './helpers'
+import { forceReply, playAt, resetService, serviceUrl, signInKeys as signIn, studentPage, students } from './helpers'
 
 // Seeded students (service/fixtures/students.json, season.json): 小红 is bound,
 // grouped and graded; 小刚 is graded but not bound; 小明 is new to the season.
@@ -14,10 +14,7 @@ test.beforeEach(async ({ request }) => {
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function openSeason(browser: Browser, signedIn: Record<string, unknown>) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await setStorage(page, signedIn)
-  await page.goto('/#/pages/season/seasonMatch')
+  const { context, page } = await studentPage(browser, signedIn, '#/pages/season/seasonMatch')
   await expect(onPage(page, 'pages/season/seasonMatch').getByTestId('season-page')).toBeVisible()
   return { context, page }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { resetService, serviceLogin, serviceUrl, setStorage } from './helpers'
+import { resetService, serviceLogin, serviceUrl, studentPage } from './helpers'
 
 // Tournament 1 of the seeds: round 3 pairs 小明 (13800000001, black) with 小红
 // (13800000002, white) in game 3105, starting 30 minutes after the first read.
@@ -10,10 +10,7 @@ async function signIn(request: APIRequestContext, mobile: string, password: stri
 }
 
 async function openTournament(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  await setStorage(page, { user_token: token })
-  await page.goto('/#/pages/classroomMatch/classroomMatch')
+  const { page } = await studentPage(browser, { user_token: token }, '#/pages/classroomMatch/classroomMatch')
   await expect(page.locator('[data-page="pages/classroomMatch/classroomMatch"]')).toBeVisible()
   return page
 }
