@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { readFixture, type School } from './state.js'
 import { levelLists } from './levels.js'
 import { int, studentOf } from './requests.js'
-import type { PersonalInformation } from '../../src/wire/user'
+import { Refusal } from './refusal.js'
+import type { LoginReply, PersonalInformation, SmsReply } from '../../src/wire/user'
+import type { SchoolManagerRecord } from '../../src/wire/schoolManager'
 
 // Accounts: SMS codes, both sign-ins, the profile record and the password reset.
 
@@ -248,4 +250,163 @@ export function checkProfileBody(state: AccountsState, current: Profile, body: P
     ok: true,
     value: { ...current, name, birthday: body.birthday, region, gender: body.gender, school, branch_id: branch },
   }
+}
+
+// ---- operations ---------------------------------------------------------------
+
+const UNKNOWN_NUMBER = '该手机号未注册'
+const BAD_CODE = '验证码错误或已过期'
+
+/**
+ * Sends a code to a registered number, at most once a minute. The reply only
+ * says that a code went out; the code itself travels by SMS alone (`log`
+ * stands in for the gateway while developing).
+ */
+export function sendCode(
+  school: School,
+  username: unknown,
+  purpose: Purpose,
+  log?: (username: string, code: string) => void,
+): SmsReply {
+  if (typeof username !== 'string' || !PHONE_RULE.test(username)) throw new Refusal('请输入正确的手机号')
+  const s = accounts(school)
+  if (!studentByUsername(s, username)) throw new Refusal(UNKNOWN_NUMBER)
+  const last = s.codes.get(username)
+  if (last) {
+    const waited = Math.floor((Date.now() - last.sentAt) / 1000)
+    if (waited < SMS_WAIT_SECONDS) {
+      throw new Refusal('验证码已发送，请稍后再试', { extra: { expire_time: SMS_WAIT_SECONDS - waited } })
+    }
+  }
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  s.codes.set(username, { code, purpose, sentAt: Date.now(), attempts: 0 })
+  log?.(username, code)
+  return { expire_time: SMS_WAIT_SECONDS, sms_code: randomBytes(12).toString('hex') }
+}
+
+export interface LoginBodyIn {
+  username?: unknown
+  operation?: unknown
+  sms_code?: unknown
+  password?: unknown
+}
+
+/** Both sign-ins; a stopped account is told so with status 202, and only after it proved itself. */
+export function signIn(school: School, body: LoginBodyIn): LoginReply {
+  const s = accounts(school)
+  const student = studentByUsername(s, body.username)
+  if (body.operation === 'sms_login') {
+    if (!student) throw new Refusal(UNKNOWN_NUMBER)
+    if (!takeCode(s, student.username, body.sms_code, 'login')) throw new Refusal(BAD_CODE)
+  } else if (body.operation === 'password') {
+    if (!student || !passwordMatches(student, body.password)) throw new Refusal('手机号或密码错误')
+  } else {
+    throw new Refusal('不支持的登录方式')
+  }
+  if (student.disabled) throw new Refusal('账号已停用，请联系老师', { status: 202 })
+  return {
+    token: school.issueToken(student.id),
+    id: student.id,
+    username: student.username,
+    name: student.profile.name,
+  }
+}
+
+export function resetPassword(school: School, body: { username?: unknown; sms_code?: unknown; password?: unknown }) {
+  const s = accounts(school)
+  const student = studentByUsername(s, body.username)
+  if (!student) throw new Refusal(UNKNOWN_NUMBER)
+  if (typeof body.password !== 'string' || !PASSWORD_RULE.test(body.password)) {
+    throw new Refusal('密码长度为6-10位,必须包含数字和字母')
+  }
+  if (!takeCode(s, student.username, body.sms_code, 'reset')) throw new Refusal(BAD_CODE)
+  setPassword(student, body.password)
+}
+
+export function updateProfile(school: School, student: Student, body: ProfileBody): void {
+  const checked = checkProfileBody(accounts(school), student.profile, body)
+  if (!checked.ok) throw new Refusal(checked.error)
+  student.profile = checked.value
+}
+
+export function updateLevels(
+  school: School,
+  student: Student,
+  body: { level_id?: unknown; fox_wq_level_id?: unknown; e_wq_level_id?: unknown },
+): void {
+  const lists = levelLists(school)
+  const level = optionalId(body.level_id)
+  const fox = optionalId(body.fox_wq_level_id)
+  const eweiqi = optionalId(body.e_wq_level_id)
+  if (level === undefined || !lists.level.some((e) => e.id === level)) throw new Refusal('请选择级别')
+  // 0 stands for "no level on that server".
+  if (fox === undefined || (fox !== 0 && !lists.fox.some((e) => e.id === fox))) throw new Refusal('野狐级别不存在')
+  if (eweiqi === undefined || (eweiqi !== 0 && !lists.eweiqi.some((e) => e.id === eweiqi))) {
+    throw new Refusal('弈城级别不存在')
+  }
+  Object.assign(student.profile, { level, foxwq_level: fox, eweiqi_level: eweiqi })
+}
+
+/** Certification: does the typed record match what the school holds? */
+export function matchesRecord(school: School, student: Student, body: ProfileBody): boolean {
+  const checked = checkProfileBody(accounts(school), student.profile, body)
+  const p = student.profile
+  const keys = ['name', 'birthday', 'gender', 'school', 'branch_id'] as const
+  return (
+    checked.ok &&
+    keys.every((k) => checked.value[k] === p[k]) &&
+    checked.value.region.join() === p.region.join() &&
+    optionalId(body.level) === p.level
+  )
+}
+
+// ---- 校管家 binding -------------------------------------------------------------
+// The directory of 校管家 (school-management) accounts is seeded; an account's
+// initial password is the last six digits of the mobile number it was
+// registered with, or the school-wide default password.
+
+const defaultPassword = process.env.VARNOKA_SCHOOL_MANAGER_DEFAULT_PASSWORD ?? '530917'
+
+export function bindSchoolManager(
+  school: School,
+  student: Student,
+  body: { user_name?: unknown; password?: unknown },
+): SchoolManagerRecord {
+  const state = accounts(school)
+  const { user_name, password } = body
+  if (typeof user_name !== 'string' || typeof password !== 'string' || user_name === '' || password === '') {
+    throw new Refusal('请输入校管家账号和密码')
+  }
+  const account = state.schoolManagerAccounts.find((a) => a.user_name === user_name)
+  const passwordOk =
+    account && (password === account.mobile.slice(-6) || (defaultPassword !== '' && password === defaultPassword))
+  if (!account || !passwordOk) throw new Refusal('校管家账号或密码错误')
+  for (const other of state.students.values()) {
+    if (other.id !== student.id && other.profile.school_manager_user_name === user_name) {
+      throw new Refusal('该校管家账号已绑定其他学员')
+    }
+  }
+  Object.assign(student.profile, {
+    bind_xiao_guan_jia: true,
+    school_manager_user_name: user_name,
+    // The school confirms a student through the bound 校管家 record.
+    confirm_status: 'is_confirm',
+  })
+  return { user_name }
+}
+
+export function schoolManagerRecord(student: Student): SchoolManagerRecord {
+  if (!student.profile.bind_xiao_guan_jia) throw new Refusal('record not found')
+  return { user_name: student.profile.school_manager_user_name }
+}
+
+/** Without a binding there is nothing to remove, and the close is still heard. */
+export function unbindSchoolManager(student: Student): void {
+  if (!student.profile.bind_xiao_guan_jia) return
+  Object.assign(student.profile, {
+    bind_xiao_guan_jia: false,
+    school_manager_user_name: '',
+    // The confirmation came with the binding.
+    confirm_status: 'not_confirm',
+  })
 }

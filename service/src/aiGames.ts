@@ -1,7 +1,10 @@
 // Games against the AI: the opponents by difficulty, the games a student has
 // left today, and creating a game with a rule set from the rules table.
 import { readFixture, type School } from './state.js'
-import { serviceNow } from './games.js'
+import { createGame, serviceNow, unfinishedGame } from './games.js'
+import { checkRuleSet } from './rooms.js'
+import { Refusal } from './refusal.js'
+import type { AiAgent, AiCreateReply } from '../../src/wire/aiPlay'
 
 interface AgentsFixture {
   daily_games: number
@@ -32,4 +35,36 @@ export function aiGamesLeft(school: School, studentId: number): number {
   const used = st.used.get(studentId)
   const today = dayOf(serviceNow(school))
   return Math.max(0, st.dailyGames - (used && used.day === today ? used.games : 0))
+}
+
+export function aiAgents(school: School): AiAgent[] {
+  return aiState(school).agents.map(({ id, name }) => ({ id, name }))
+}
+
+/** A game against the chosen opponent; the student moves first and the AI takes white. */
+export function createAiGame(school: School, studentId: number, body: unknown): AiCreateReply {
+  const rules = checkRuleSet(body)
+  if (!rules) throw new Refusal('对局规则不正确')
+  const st = aiState(school)
+  const agentId = (body as { ai_agent?: unknown }).ai_agent
+  const agent = st.agents.find((a) => a.id === agentId || String(a.id) === String(agentId))
+  if (!agent) throw new Refusal('请选择AI难度')
+  if (aiGamesLeft(school, studentId) <= 0) throw new Refusal('今日对弈次数已用完')
+  if (unfinishedGame(school, studentId, 'ai-tournament')) throw new Refusal('您有一盘对局未结束')
+  const id = createGame(school, {
+    black: studentId,
+    white: { ai: `AI·${agent.name}`, avatar: agent.avatar },
+    boardSize: rules.board_size,
+    gameType: rules.game_type,
+    source: 'ai-tournament',
+    winCaptured: rules.win_capture,
+    totalTime: rules.total_time,
+    byoyomi: rules.byoyomi,
+    byoyomiTime: rules.byoyomi_time,
+    meta: { ai_agent: agent.id },
+  })
+  const today = dayOf(serviceNow(school))
+  const used = st.used.get(studentId)
+  st.used.set(studentId, { day: today, games: (used && used.day === today ? used.games : 0) + 1 })
+  return { id }
 }

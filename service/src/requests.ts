@@ -5,9 +5,9 @@ import type { ErrorReply } from '../../src/wire/common'
 import { Refusal } from './refusal.js'
 
 /** A 400 refusal carrying the text the app shows; `extra` adds fields (a wait, say). */
-export function refuse(reply: FastifyReply, error_code: string, extra: object = {}) {
+export function refuse(reply: FastifyReply, error_code: string, extra: object = {}, status = 400) {
   const body: ErrorReply = { ...extra, error_code }
-  return reply.code(400).send(body)
+  return reply.code(status).send(body)
 }
 
 /**
@@ -58,7 +58,7 @@ export async function answer(reply: FastifyReply, run: () => unknown) {
   try {
     return (await run()) ?? {}
   } catch (err) {
-    if (err instanceof Refusal) return refuse(reply, err.message)
+    if (err instanceof Refusal) return refuse(reply, err.message, err.reply.extra, err.reply.status)
     throw err
   }
 }
