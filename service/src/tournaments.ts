@@ -15,7 +15,16 @@ import {
   type LiveGame,
   type SideName,
 } from './games.js'
-import type { LineUp, MatchRound, ResultRow, TournamentEntry } from '../../src/wire/classroomMatch'
+import type {
+  CurrentTournamentReply,
+  LineUp,
+  MatchRound,
+  ResultRow,
+  ResultTableReply,
+  TournamentEntry,
+} from '../../src/wire/classroomMatch'
+import { Refusal } from './refusal.js'
+import { int } from './requests.js'
 
 export const AREA = 'tournament' as const
 const MINUTE_MS = 60_000
@@ -301,4 +310,56 @@ export function pairingOfGame(school: School, gameId: number) {
     }
   }
   return undefined
+}
+
+// ---- operations ---------------------------------------------------------------
+
+/** The student's tournaments, those under way first, then the finished ones. */
+export function currentTournaments(school: School, studentId: number): CurrentTournamentReply {
+  settleRounds(school)
+  const now = serviceNow(school)
+  const mine = tournaments(school).filter((t) => t.entrants.has(studentId))
+  const underWay = (t: Tournament) => t.startsAt <= now && now < t.endsAt
+  const ordered = [...mine.filter(underWay), ...mine.filter((t) => !underWay(t))]
+  return {
+    tournament_list: ordered.map((t) => tournamentEntry(school, t, studentId)),
+    has_current_tournament: mine.some(underWay),
+  }
+}
+
+/** A tournament the student plays in, by the id of a request body. */
+export function ownTournament(school: School, studentId: number, tournamentId: unknown): Tournament {
+  const id = int(tournamentId)
+  if (id === undefined) throw new Refusal('tournament_id 必须是整数')
+  settleRounds(school)
+  const t = tournaments(school).find((x) => x.id === id)
+  if (!t || !t.entrants.has(studentId)) throw new Refusal('赛事不存在')
+  return t
+}
+
+export function matchTable(school: School, t: Tournament): MatchRound[] {
+  return t.rounds.map((r) => matchRound(school, t, r))
+}
+
+/** One page of one round's pairings, pages counted from 1. */
+export function matchTablePage(
+  school: School,
+  t: Tournament,
+  body: { round?: unknown; page?: unknown; limit?: unknown },
+): MatchRound {
+  const roundNo = int(body.round)
+  const page = int(body.page)
+  const limit = int(body.limit)
+  if (page === undefined || page < 1) throw new Refusal('page 必须是从1起的整数')
+  if (limit === undefined || limit < 1 || limit > MAX_PAGE_LIMIT) {
+    throw new Refusal(`limit 必须是1到${MAX_PAGE_LIMIT}的整数`)
+  }
+  const r = t.rounds.find((x) => x.round === roundNo)
+  if (!r) throw new Refusal('该轮次不存在')
+  const from = (page - 1) * limit
+  return matchRound(school, t, r, r.pairings.slice(from, from + limit))
+}
+
+export function resultTableReply(school: School, t: Tournament): ResultTableReply {
+  return { result_table: resultTable(school, t) }
 }

@@ -2,24 +2,22 @@
 // every round (whole or one round by pages) and the ranking by points with SOS.
 // Each pairing's game is a live game of the game service; it is made with the
 // pairing and may start once its round's start time has come.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { serviceNow } from '../games.js'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import {
   AREA,
-  MAX_PAGE_LIMIT,
-  Tournament,
   currentRound,
+  currentTournaments,
   dateText,
-  matchRound,
-  resultTable,
+  matchTable,
+  matchTablePage,
+  ownTournament,
+  resultTableReply,
   setRoundStart,
   settleRounds,
-  tournamentEntry,
   tournaments,
   wholeSecondsNow,
 } from '../tournaments.js'
-import { bodyOf, int, refuse, studentOf } from '../requests.js'
-import type { CurrentTournamentReply, ResultTableReply } from '../../../src/wire/classroomMatch'
+import { answer, bodyOf, int, refuse, studentOf } from '../requests.js'
 
 export default function registerTournament(app: FastifyInstance): void {
   const school = () => app.school
@@ -32,64 +30,19 @@ export default function registerTournament(app: FastifyInstance): void {
     if (req.url.startsWith('/api/v2/game-service/') && app.school.hasArea(AREA)) settleRounds(app.school)
   })
 
-  /** The entrant's tournament, or a refusal already sent. */
-  const ownTournament = (req: FastifyRequest, reply: FastifyReply): Tournament | undefined => {
-    const id = int(bodyOf(req).tournament_id)
-    if (id === undefined) {
-      refuse(reply, 'tournament_id 必须是整数')
-      return undefined
-    }
-    settleRounds(school())
-    const t = tournaments(school()).find((x) => x.id === id)
-    if (!t || !t.entrants.has(studentOf(req))) {
-      refuse(reply, '赛事不存在')
-      return undefined
-    }
-    return t
-  }
+  const own = (req: FastifyRequest) => ownTournament(school(), studentOf(req), bodyOf(req).tournament_id)
 
-  app.get('/api/v1/tournament/current', async (req) => {
-    settleRounds(school())
-    const studentId = studentOf(req)
-    const now = serviceNow(school())
-    const mine = tournaments(school()).filter((t) => t.entrants.has(studentId))
-    // Tournaments under way first, then the finished ones, newest first within each.
-    const underWay = (t: Tournament) => t.startsAt <= now && now < t.endsAt
-    const ordered = [...mine.filter(underWay), ...mine.filter((t) => !underWay(t))]
-    return {
-      tournament_list: ordered.map((t) => tournamentEntry(school(), t, studentId)),
-      has_current_tournament: mine.some(underWay),
-    } satisfies CurrentTournamentReply
-  })
+  app.get('/api/v1/tournament/current', async (req) => currentTournaments(school(), studentOf(req)))
 
-  app.post('/api/v1/tournament/matchtable', async (req, reply) => {
-    const t = ownTournament(req, reply)
-    if (!t) return reply
-    return t.rounds.map((r) => matchRound(school(), t, r))
-  })
+  app.post('/api/v1/tournament/matchtable', async (req, reply) => answer(reply, () => matchTable(school(), own(req))))
 
-  app.post('/api/v1/tournament/matchtable-by-round', async (req, reply) => {
-    const t = ownTournament(req, reply)
-    if (!t) return reply
-    const body = bodyOf(req)
-    const roundNo = int(body.round)
-    const page = int(body.page)
-    const limit = int(body.limit)
-    if (page === undefined || page < 1) return refuse(reply, 'page 必须是从1起的整数')
-    if (limit === undefined || limit < 1 || limit > MAX_PAGE_LIMIT) {
-      return refuse(reply, `limit 必须是1到${MAX_PAGE_LIMIT}的整数`)
-    }
-    const r = t.rounds.find((x) => x.round === roundNo)
-    if (!r) return refuse(reply, '该轮次不存在')
-    const from = (page - 1) * limit
-    return matchRound(school(), t, r, r.pairings.slice(from, from + limit))
-  })
+  app.post('/api/v1/tournament/matchtable-by-round', async (req, reply) =>
+    answer(reply, () => matchTablePage(school(), own(req), bodyOf(req))),
+  )
 
-  app.post('/api/v1/tournament/resulttable', async (req, reply) => {
-    const t = ownTournament(req, reply)
-    if (!t) return reply
-    return { result_table: resultTable(school(), t) } satisfies ResultTableReply
-  })
+  app.post('/api/v1/tournament/resulttable', async (req, reply) =>
+    answer(reply, () => resultTableReply(school(), own(req))),
+  )
 
   if (app.serviceOptions.testMode) {
     // Moves a round's start to `seconds` from now (the current round unless `round` is given).
