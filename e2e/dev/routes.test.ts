@@ -28,7 +28,8 @@ test('every route of the page table opens on a dev server with an empty cache, w
     if (r.status() === 504) outdated.push(r.url())
   })
   page.on('console', (m) => {
-    if (/optimi[sz]|outdated|reload/i.test(m.text())) viteSays.push(m.text())
+    // The dev client's own lines ("[vite] ..."), not the app's.
+    if (/^\[vite\].*(optimi[sz]|outdated|reload)/i.test(m.text())) viteSays.push(m.text())
   })
 
   await page.goto('/')
@@ -36,14 +37,12 @@ test('every route of the page table opens on a dev server with an empty cache, w
   // The entry page is open already; every other route is typed into the address.
   for (const path of routes.filter((r) => r !== 'pages/index/index')) {
     // A screen's own file, or the shared placeholder for routes not built yet.
-    const module = existsSync(`src/pages/${path}.vue`)
-      ? `/src/pages/${path}.vue`
-      : '/src/components/shell/PlaceholderPage.vue'
+    const module = existsSync(`src/${path}.vue`) ? `/src/${path}.vue` : '/src/components/shell/PlaceholderPage.vue'
     // A module the document has already loaded is not asked for again.
     const loaded = asked.has(module)
       ? undefined
       : page
-          .waitForResponse((r) => new URL(r.url()).pathname === module, { timeout: 15_000 })
+          .waitForResponse((r) => new URL(r.url()).pathname === module, { timeout: 10_000 })
           .catch(() => void unopened.push(path))
     // An address typed in the running app: the page opens in place, the document stays.
     await page.evaluate((p) => {
@@ -52,6 +51,8 @@ test('every route of the page table opens on a dev server with an empty cache, w
     await loaded
     // Time for the screen's widgets and their dependencies to be asked for.
     await page.waitForTimeout(200)
+    // Stop at the first reload, naming the screen that caused it.
+    expect({ path, documentLoads, outdated }).toEqual({ path, documentLoads: 1, outdated: [] })
   }
   // A late discovery re-bundles, then tells the page to reload.
   await page.waitForTimeout(2000)
