@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { Game, cellIndex } from '../src/components/board/index'
+import { Game, cellIndex, type Color } from '../src/components/board/index'
 import {
   playAt as playAtWithin,
   pointCentre,
@@ -75,7 +75,7 @@ async function createGame(request: APIRequestContext, body: Record<string, unkno
   return (await r.json()).game_id
 }
 
-type ServedMove = { c: 'B' | 'W'; x: number; y: number } | { c: 'B' | 'W'; pass: true }
+type ServedMove = { c: Color; x: number; y: number } | { c: Color; pass: true }
 
 async function serviceGame(request: APIRequestContext, id: number) {
   const r = await request.get(`${serviceUrl}/__test/game/${id}`)

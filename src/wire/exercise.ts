@@ -2,7 +2,7 @@
 // and the local service. Type-only and free of app aliases, so the service
 // can import it.
 
-import type { BranchNode } from '../components/board/answers'
+import type { BranchNode } from '../components/board/index'
 
 export type { BranchNode }
 

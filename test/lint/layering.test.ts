@@ -119,6 +119,11 @@ const ALLOWED: Array<[string, string, string]> = [
     vue("import { ref } from 'vue'\nimport { toast } from '@/platform/ui'\nconst x = [ref, toast]\nvoid x"),
   ],
   [
+    'the widget’s composables use Vue and the platform',
+    'src/components/board/widget/planted.ts',
+    "import { ref } from 'vue'\nimport { toast } from '@/platform/ui'\nexport const x = [ref, toast]",
+  ],
+  [
     'the platform uses its folder, the settings and the engine index',
     'src/platform/planted.ts',
     "import { toast } from './ui'\nimport { voiceClips } from '@/config/voice'\nimport type { Surface } from '@/components/board'\nexport const x: [typeof toast, typeof voiceClips, Surface?] = [toast, voiceClips]",
