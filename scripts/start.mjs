@@ -23,7 +23,7 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0))
 process.on('SIGTERM', () => shutdown(0))
 
-run('service', process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--port', String(servicePort)])
+run('service', process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--dev', '--port', String(servicePort)])
 run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort'], {
   VARNOKA_SERVICE_URL: serviceUrl,
 })

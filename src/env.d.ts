@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_BASE_WEBSOCKET?: string
   readonly VITE_SMS_CODE_SALT?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_PAYMENT_SANDBOX?: string
   readonly VITE_SCHOOL_MANAGER_DEFAULT_PASSWORD?: string
   readonly VITE_VOICE_BASE?: string
   readonly VITE_VOICE_CLIP_30?: string

@@ -1,6 +1,6 @@
 import { buildServer } from './server.js'
 
-// `tsx service/src/main.ts [--port N] [--host H] [--test]`
+// `tsx service/src/main.ts [--port N] [--host H] [--test] [--dev]`
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name)
   return i >= 0 ? process.argv[i + 1] : undefined
@@ -10,7 +10,9 @@ const port = Number(arg('--port') ?? process.env.VARNOKA_SERVICE_PORT ?? 8787)
 const host = arg('--host') ?? '127.0.0.1'
 const testMode = process.argv.includes('--test')
 
-const app = await buildServer({ testMode, logSms: !testMode })
+// Development (`npm start`) and test runs take the app's sandbox purchase receipts.
+const sandboxReceipts = testMode || process.argv.includes('--dev')
+const app = await buildServer({ testMode, logSms: !testMode, sandboxReceipts })
 await app.listen({ port, host })
 console.log(`[service] Varnoka local school service on http://${host}:${port}${testMode ? ' (test mode)' : ''}`)
 

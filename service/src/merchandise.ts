@@ -6,7 +6,8 @@ export interface Zone {
   id: number
   name: string
   image_url: string
-  is_free: boolean
+  /** One zone sends it as text, as some of the school's zones do. */
+  is_free: boolean | string
   show_types: string[]
 }
 
@@ -21,4 +22,9 @@ export function zonesShownIn(school: School, showType: string): Array<Merchandis
   return zones(school)
     .filter((z) => z.show_types.includes(showType))
     .map(({ id, name, image_url, is_free }) => ({ id, name, image_url, is_free }))
+}
+
+/** One zone shown in that place of the app, or undefined. */
+export function zoneShownIn(school: School, id: number | undefined, showType: string): Zone | undefined {
+  return zones(school).find((z) => z.id === id && z.show_types.includes(showType))
 }

@@ -9,6 +9,8 @@ export interface ServerOptions {
   testMode?: boolean
   /** Print each SMS code "sent" to the console (stands in for the SMS gateway). */
   logSms?: boolean
+  /** Accept the app's sandbox purchase receipts (test and development runs only); defaults to `testMode`. */
+  sandboxReceipts?: boolean
   /** Fresh school for this server; defaults to one seeded from the fixtures. */
   school?: School
 }

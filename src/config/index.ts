@@ -29,4 +29,8 @@ export const config = {
   get platform(): string | undefined {
     return import.meta.env.VITE_PLATFORM || undefined
   },
+  /** "true" in development and end-to-end builds: a sandbox purchase channel that completes with test receipts. */
+  get paymentSandbox(): boolean {
+    return import.meta.env.VITE_PAYMENT_SANDBOX === 'true'
+  },
 }

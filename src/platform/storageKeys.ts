@@ -31,6 +31,15 @@ export interface StorageKeys {
   voice_status: boolean | string
   /** The question of the open homework to start at (from 0); '' to start at the first unanswered one. */
   exercise_index: number
+  /** The checkout to come back to after signing in ("pages/exchangeOrPay/...", no leading "/"); the checkout removes it. */
+  pay_url: string
+  /** The student's WeChat open id, sent with every order; '' when unknown. */
+  user_open_id: string
+  /**
+   * An Apple purchase the service has not confirmed yet (its validation failed
+   * in transport): kept until a validation succeeds. Never logged.
+   */
+  iap_pending_validation: { order_id: number | string; transaction_identifier: string; transaction_receipt: string }
   /** Hand-set overrides for trying another platform or phone maker in a browser. */
   __platform: string
   __brand: string

@@ -16,6 +16,7 @@ import { createAlbumDouble, setAlbumImpl } from './album'
 import { createSpeechDouble, setSpeechImpl } from './speech'
 import { createVideoDouble, setVideoImpl } from './video'
 import { createDownloadDouble, setDownloadImpl } from './download'
+import { createPaymentDouble, setPaymentImpl } from './payment'
 
 // ---- storage ---------------------------------------------------------------
 
@@ -316,6 +317,7 @@ export function installPlatformDoubles() {
   const speech = createSpeechDouble()
   const video = createVideoDouble()
   const download = createDownloadDouble()
+  const payment = createPaymentDouble()
   const previous = [
     setStorageImpl(storage.impl),
     setUiImpl(ui.impl),
@@ -332,6 +334,7 @@ export function installPlatformDoubles() {
     setSpeechImpl(speech.impl),
     setVideoImpl(video.impl),
     setDownloadImpl(download.impl),
+    setPaymentImpl(payment.impl),
   ] as const
   return {
     storage,
@@ -349,6 +352,7 @@ export function installPlatformDoubles() {
     speech,
     video,
     download,
+    payment,
     /** Puts back the implementations that were in place before. */
     restore() {
       setStorageImpl(previous[0])
@@ -366,6 +370,7 @@ export function installPlatformDoubles() {
       setSpeechImpl(previous[12])
       setVideoImpl(previous[13])
       setDownloadImpl(previous[14])
+      setPaymentImpl(previous[15])
     },
   }
 }

@@ -1,7 +1,31 @@
-// The appointment payment record.
+// Paying for a booking: registered, and nothing dispatches it.
+import type { ActionContext } from 'vuex'
+import { isReply } from '@/api/entry'
+import { GetStudentAppointmentPay } from '@/api/appointmentPay'
+
+export interface AppointmentPayState {
+  student_appointment_pay: unknown
+}
+
+type Ctx = ActionContext<AppointmentPayState, unknown>
+
 export default {
-  state: () => ({}),
-  mutations: {},
-  getters: {},
-  actions: {},
+  state: (): AppointmentPayState => ({ student_appointment_pay: '' }),
+  mutations: {
+    setStudentAppointmentPay(s: AppointmentPayState, v: unknown) {
+      s.student_appointment_pay = v
+    },
+  },
+  getters: {
+    doneGetStudentAppointmentPay: (s: AppointmentPayState) => s.student_appointment_pay,
+    // The module keeps no cancelled booking: this reads as absent.
+    doneGetCancelAppointment: (s: AppointmentPayState): unknown =>
+      (s as AppointmentPayState & { cancel_appointment?: unknown }).cancel_appointment,
+  },
+  actions: {
+    async getStudentAppointmentPay({ commit }: Ctx, body: object) {
+      const reply = await GetStudentAppointmentPay(body)
+      if (isReply(reply) && reply.statusCode === 200) commit('setStudentAppointmentPay', reply.data)
+    },
+  },
 }

@@ -1,7 +1,86 @@
-// Order list, order status and payment signature.
+// Orders. `order_status` is one slot for the replies of order creation, Apple
+// purchase validation and closing: a screen commits '' before it dispatches
+// (so an equal reply is still a change) and its observer acts only on the
+// states it owns, because pages lower in the stack watch the same slot.
+//
+// Actions for the order screens:
+//   createOrder(CreateOrderBody), validateIap(ValidateIapBody), closeOrder({ order_id })
+//     -> order_status (getter doneGetOrderStatus)
+//   getOrderList({ page, limit }) -> order_list (doneGetOrderList); a reply without
+//     `order_list` is not committed
+import type { ActionContext } from 'vuex'
+import { isReply } from '@/api/entry'
+import { GetCancelOrder, GetCreateOrder, GetOrderList, GetOrderStatus, ValidateIap } from '@/api/order'
+import type {
+  CloseOrderBody,
+  CreateOrderBody,
+  OrderListPage,
+  OrderListQuery,
+  OrderStateReply,
+  ValidateIapBody,
+} from '@/wire/order'
+
+export type { OrderStateReply, OrderListPage } from '@/wire/order'
+
+export interface OrderState {
+  order_status: OrderStateReply | ''
+  order_list: OrderListPage | ''
+  cancel_order: unknown
+  sign: unknown
+}
+
+type Ctx = ActionContext<OrderState, unknown>
+
 export default {
-  state: () => ({}),
-  mutations: {},
-  getters: {},
-  actions: {},
+  state: (): OrderState => ({ order_status: '', order_list: '', cancel_order: '', sign: '' }),
+  mutations: {
+    setOrderStatus(s: OrderState, v: OrderStateReply | '') {
+      s.order_status = v
+    },
+    setOrderList(s: OrderState, v: OrderListPage | '') {
+      s.order_list = v
+    },
+    setCancelOrder(s: OrderState, v: unknown) {
+      s.cancel_order = v
+    },
+    setSign(s: OrderState, v: unknown) {
+      s.sign = v
+    },
+  },
+  getters: {
+    doneGetOrderStatus: (s: OrderState) => s.order_status,
+    doneGetOrderList: (s: OrderState) => s.order_list,
+    doneGetCancelOrder: (s: OrderState) => s.cancel_order,
+    doneGetSign: (s: OrderState) => s.sign,
+  },
+  actions: {
+    async createOrder({ commit }: Ctx, body: CreateOrderBody) {
+      const reply = await GetCreateOrder(body)
+      if (isReply(reply) && reply.statusCode === 200) commit('setOrderStatus', reply.data)
+    },
+    /** Completes with the reply's status code, or undefined when the request failed in transport. */
+    async validateIap({ commit }: Ctx, body: ValidateIapBody): Promise<number | undefined> {
+      const reply = await ValidateIap(body)
+      if (!isReply(reply)) return undefined
+      if (reply.statusCode === 200) commit('setOrderStatus', reply.data)
+      return reply.statusCode
+    },
+    async closeOrder({ commit }: Ctx, body: CloseOrderBody) {
+      const reply = await GetCancelOrder(body)
+      if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
+    },
+    async getCancelOrder({ commit }: Ctx, body: CloseOrderBody) {
+      const reply = await GetCancelOrder(body)
+      if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
+    },
+    async getOrderList({ commit }: Ctx, args: OrderListQuery) {
+      const reply = await GetOrderList(args)
+      // A page without its list would empty what the screen shows.
+      if (reply?.statusCode === 200 && Array.isArray(reply.data?.order_list)) commit('setOrderList', reply.data)
+    },
+    async getOrderStatus({ commit }: Ctx, order_id: number | string) {
+      const reply = await GetOrderStatus(order_id)
+      if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
+    },
+  },
 }

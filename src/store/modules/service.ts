@@ -1,7 +1,27 @@
-// One service record.
+// One service record: registered, and nothing dispatches it (its table has no endpoint).
+import type { ActionContext } from 'vuex'
+import { GetService } from '@/api/service'
+
+export interface ServiceState {
+  service: unknown
+}
+
+type Ctx = ActionContext<ServiceState, unknown>
+
 export default {
-  state: () => ({}),
-  mutations: {},
-  getters: {},
-  actions: {},
+  state: (): ServiceState => ({ service: '' }),
+  mutations: {
+    setService(s: ServiceState, v: unknown) {
+      s.service = v
+    },
+  },
+  getters: {
+    doneGetService: (s: ServiceState) => s.service,
+  },
+  actions: {
+    async getService({ commit }: Ctx) {
+      const reply = await GetService()
+      if (reply?.statusCode === 200) commit('setService', reply.data)
+    },
+  },
 }

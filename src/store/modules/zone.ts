@@ -1,7 +1,36 @@
-// The shop's zone list and detail.
+// An older zone list and detail: registered, and no screen dispatches or reads it.
+import type { ActionContext } from 'vuex'
+import { GetZoneDetail, GetZoneList } from '@/api/zone'
+
+export interface ZoneState {
+  zone_list: unknown
+  zone_Detail: unknown
+}
+
+type Ctx = ActionContext<ZoneState, unknown>
+
 export default {
-  state: () => ({}),
-  mutations: {},
-  getters: {},
-  actions: {},
+  state: (): ZoneState => ({ zone_list: '', zone_Detail: '' }),
+  mutations: {
+    setZoneList(s: ZoneState, v: unknown) {
+      s.zone_list = v
+    },
+    setZoneDetail(s: ZoneState, v: unknown) {
+      s.zone_Detail = v
+    },
+  },
+  getters: {
+    doneGetZoneList: (s: ZoneState) => s.zone_list,
+    doneGetZoneDetail: (s: ZoneState) => s.zone_Detail,
+  },
+  actions: {
+    async getZoneList({ commit }: Ctx, args: { id: number | string }) {
+      const reply = await GetZoneList(args)
+      if (reply?.statusCode === 200) commit('setZoneList', reply.data)
+    },
+    async getZoneDetail({ commit }: Ctx) {
+      const reply = await GetZoneDetail()
+      if (reply?.statusCode === 200) commit('setZoneDetail', reply.data)
+    },
+  },
 }

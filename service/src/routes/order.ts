@@ -1,0 +1,244 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { signedInStudent } from './accounts.js'
+import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, slotOf, type ShopOrder } from '../shop.js'
+import type { OrderStateReply } from '../../../src/wire/order'
+
+// Orders: creation by each way to pay, Apple purchase validation and restore,
+// closing, the list, one order's state and detail, and the shipping address.
+// Apple receipts are never checked with Apple here: only the app's sandbox
+// receipts are accepted, and only when the service runs in test or
+// development mode.
+
+const TYPES = new Set(['iap', 'wechat', 'cd_key', 'appointment', 'is_public'])
+
+function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined
+  return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : undefined
+}
+
+function stamp(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function refuse(reply: FastifyReply, text: string) {
+  return reply.code(400).send({ error_code: text })
+}
+
+export default function registerOrders(app: FastifyInstance): void {
+  const state = () => shop(app.school)
+  const sandbox = () => app.serviceOptions.sandboxReceipts ?? app.serviceOptions.testMode ?? false
+
+  const stateReply = (o: ShopOrder, status = o.order_status): OrderStateReply => ({
+    order_id: o.id,
+    order_status: status,
+    order_type: o.order_type,
+    need_address: state().merchandise.get(o.merchandise)?.need_address ?? false,
+  })
+
+  const ownOrder = (studentId: number, value: unknown): ShopOrder | undefined => {
+    const id = idOf(value)
+    return state().orders.find((o) => o.id === id && o.student === studentId)
+  }
+
+  /** A paid or booked course slot takes one place. */
+  const takeSlot = (o: ShopOrder) => {
+    const m = state().merchandise.get(o.merchandise)
+    if (m && o.teacher_id && o.teacher_time_id) {
+      const slot = slotOf(m, o.teacher_id, o.teacher_time_id)
+      if (slot && slot.left_numb > 0) slot.left_numb -= 1
+    }
+  }
+
+  app.post('/api/v1/order/create', async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const s = state()
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const m = s.merchandise.get(idOf(body.merchandise) ?? -1)
+    const type = typeof body.order_type === 'string' ? body.order_type : ''
+    if (!m) return refuse(reply, '商品不存在')
+    if (!TYPES.has(type)) return refuse(reply, '不支持的下单方式')
+
+    const mine = ordersOf(s, student.id, m.id)
+    if (mine.some((o) => HOLDING.has(o.order_status))) {
+      return refuse(reply, m.merchandise_type === 'course' ? '您已拥有该课程' : '您已报名')
+    }
+
+    if (type === 'is_public') {
+      if (!m.is_public) return refuse(reply, '该课程不可免费领取')
+      const o: ShopOrder = {
+        id: s.nextOrderId++,
+        student: student.id,
+        merchandise: m.id,
+        order_status: 'is_free',
+        order_type: 'is_public',
+        price: 0,
+        created_at: stamp(),
+      }
+      s.orders.push(o)
+      return stateReply(o, m.claim_status ?? 'is_free')
+    }
+    if (m.is_public) return refuse(reply, '该课程可免费领取')
+    if (m.merchandise_type === 'course' && m.can_register === false) return refuse(reply, '报名已截止')
+    if (m.merchandise_type !== 'course' && seatsLeft(s, m) === 0) return refuse(reply, '名额已满')
+
+    let teacher_id = 0
+    let teacher_time_id = 0
+    if (m.merchandise_type === 'course' && m.has_teacher) {
+      teacher_id = idOf(body.teacher) ?? 0
+      teacher_time_id = idOf(body.teacher_time) ?? 0
+      const slot = slotOf(m, teacher_id, teacher_time_id)
+      if (!slot) return refuse(reply, '请选择授课老师和上课时间')
+      if (slot.left_numb <= 0) return refuse(reply, '该时段已约满')
+    }
+
+    const o: ShopOrder = {
+      id: s.nextOrderId,
+      student: student.id,
+      merchandise: m.id,
+      order_status: 'is_open',
+      order_type: type,
+      price: m.current_price,
+      created_at: stamp(),
+      teacher_id,
+      teacher_time_id,
+    }
+    if (type === 'cd_key') {
+      const code = typeof body.cd_key === 'string' ? body.cd_key.trim() : ''
+      if (!m.can_use_cdkey) return refuse(reply, '该课程不支持兑换码')
+      if (code === '' || !m.cd_keys.includes(code)) return refuse(reply, '兑换码无效')
+      if (s.usedCdKeys.has(code)) return refuse(reply, '兑换码已被使用')
+      s.usedCdKeys.add(code)
+      o.order_status = 'is_pay'
+      o.price = 0
+    } else if (type === 'appointment') {
+      if (!m.can_use_reserve) return refuse(reply, '该课程不支持预约')
+      if (student.profile.confirm_status !== 'is_confirm') return refuse(reply, '请先完成学员认证')
+      o.order_status = 'is_appointment'
+    } else if (type === 'iap' && !m.apple_product_id) {
+      return refuse(reply, '该商品不支持苹果内购')
+    }
+    s.nextOrderId += 1
+    s.orders.push(o)
+    if (HOLDING.has(o.order_status)) takeSlot(o)
+    return stateReply(o)
+  })
+
+  app.post('/api/v1/order/validate-iap', async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const s = state()
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const o = ownOrder(student.id, body.order_id)
+    if (!o || o.order_type !== 'iap') return refuse(reply, '订单不存在')
+    if (o.order_status === 'is_pay' && o.transaction_identifier === body.transaction_identifier) {
+      // The app retries a validation whose reply it lost: the same answer again.
+      return stateReply(o)
+    }
+    if (o.order_status !== 'is_open') return refuse(reply, '订单状态有误')
+    const m = s.merchandise.get(o.merchandise)
+    const tx = body.transaction_identifier
+    if (
+      !sandbox() ||
+      !m ||
+      !sandboxReceiptFits(body.transaction_receipt, m.apple_product_id, tx) ||
+      s.paidTransactions.has(tx as string)
+    ) {
+      return refuse(reply, '内购凭证无效')
+    }
+    s.paidTransactions.set(tx as string, o.id)
+    o.order_status = 'is_pay'
+    o.transaction_identifier = tx as string
+    takeSlot(o)
+    return stateReply(o)
+  })
+
+  app.post('/api/v1/order/restore-iap', async (req) => {
+    const student = signedInStudent(app, req)
+    const s = state()
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const m = s.merchandise.get(idOf(body.merchandise_id) ?? -1)
+    const tx = body.transaction_identifier
+    if (
+      !sandbox() ||
+      !m ||
+      !sandboxReceiptFits(body.transaction_receipt, m.apple_product_id, tx) ||
+      !s.paidTransactions.has(tx as string)
+    ) {
+      return { status: 'fail' }
+    }
+    if (!ordersOf(s, student.id, m.id).some((o) => o.order_status === 'is_pay')) {
+      s.orders.push({
+        id: s.nextOrderId++,
+        student: student.id,
+        merchandise: m.id,
+        order_status: 'is_pay',
+        order_type: 'iap',
+        price: m.current_price,
+        created_at: stamp(),
+        transaction_identifier: tx as string,
+      })
+    }
+    return { status: 'ok' }
+  })
+
+  app.post('/api/v1/order/close', async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const o = ownOrder(student.id, ((req.body ?? {}) as Record<string, unknown>).order_id)
+    if (!o) return refuse(reply, '订单不存在')
+    if (o.order_status === 'is_open') o.order_status = 'is_close'
+    else if (o.order_status === 'is_appointment') {
+      o.order_status = 'close_appointment'
+      const m = state().merchandise.get(o.merchandise)
+      const slot = m && o.teacher_id && o.teacher_time_id ? slotOf(m, o.teacher_id, o.teacher_time_id) : undefined
+      if (slot) slot.left_numb += 1
+    } else return refuse(reply, '该订单不能取消')
+    return stateReply(o)
+  })
+
+  app.get('/api/v1/order/list', async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const q = req.query as { page?: string; limit?: string }
+    const page = idOf(q.page)
+    const limit = idOf(q.limit)
+    if (!page || !limit || limit > 100) return refuse(reply, '分页参数有误')
+    const s = state()
+    const mine = s.orders.filter((o) => o.student === student.id).sort((a, b) => b.id - a.id)
+    return {
+      order_list: mine.slice((page - 1) * limit, page * limit).map((o) => orderDetail(s, o)),
+      total_number: mine.length,
+    }
+  })
+
+  app.get('/api/v1/order/status/:id', async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const o = ownOrder(student.id, (req.params as { id: string }).id)
+    return o ? stateReply(o) : refuse(reply, '订单不存在')
+  })
+
+  app.get('/api/v1/order/info/:id', async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const o = ownOrder(student.id, (req.params as { id: string }).id)
+    return o ? orderDetail(state(), o) : refuse(reply, '订单不存在')
+  })
+
+  app.post('/api/v1/order/update-address', async (req, reply) => {
+    const student = signedInStudent(app, req)
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const o = ownOrder(student.id, body.order_id)
+    if (!o || !HOLDING.has(o.order_status)) return refuse(reply, '订单不存在')
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+    const region = Array.isArray(body.address_region) ? body.address_region : []
+    const consignee = text(body.consignee)
+    const mobile = text(body.consignee_mobile)
+    const address = text(body.address)
+    if (consignee === '' || consignee.length > 20) return refuse(reply, '请填写收货人')
+    if (!/^1\d{10}$/.test(mobile)) return refuse(reply, '请填写正确的手机号')
+    if (region.length !== 3 || !region.every((c) => Number.isInteger(c) && c >= 100000 && c <= 999999)) {
+      return refuse(reply, '请选择所在地区')
+    }
+    if (address === '' || address.length > 100) return refuse(reply, '请填写详细地址')
+    o.address = { consignee, consignee_mobile: mobile, address_region: region as number[], address }
+    return {}
+  })
+}

@@ -1,0 +1,7 @@
+// The school service has no endpoint for this table: the entry sends nothing
+// and completes with no reply, so its store action commits nothing.
+import type { HttpReply } from '@/http'
+
+export async function GetService(): Promise<HttpReply<unknown> | undefined> {
+  return undefined
+}
