@@ -12,6 +12,7 @@ import type { LevelsFixture } from './levels.js'
 import type { ZonesState } from './merchandise.js'
 import type { RoomsState } from './rooms.js'
 import type { SeasonState } from './seasons.js'
+import type { ShopState } from './shop.js'
 import type { StudyState } from './study.js'
 import type { TournamentState } from './tournaments.js'
 
@@ -40,6 +41,7 @@ export interface AreaStates {
   'merchandise-zones': ZonesState
   rooms: RoomsState
   season: SeasonState
+  shop: ShopState
   study: StudyState
   tournament: TournamentState
 }

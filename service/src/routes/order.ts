@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { signedInStudent } from './accounts.js'
+import { signedInStudent } from '../accounts.js'
 import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, slotOf, type ShopOrder } from '../shop.js'
 import type { OrderStateReply } from '../../../src/wire/order'
 
