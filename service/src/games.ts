@@ -231,15 +231,8 @@ interface SeedGame {
   end?: 'area_score'
 }
 
-export interface SeedEvaluation {
-  match_id: number
-  student_id: number
-  game_ids: number[]
-}
-
 interface GamesFixture {
   games: SeedGame[]
-  evaluations: SeedEvaluation[]
 }
 
 function seedGames(school: School): void {
@@ -268,7 +261,6 @@ function seedGames(school: School): void {
     }
     if (s.end === 'area_score') endByArea(game, serviceNow(school))
   }
-  school.area('evaluations', () => new Map(fixture.evaluations.map((e) => [e.match_id, e])))
 }
 
 /** Plays a list of two-letter points ("" = pass), colours alternating from black; for seeds and tests. */
@@ -288,11 +280,6 @@ export function replayMoves(school: School, game: LiveGame, moves: string[]): vo
     recordMove(game, { c, x, y }, now)
     if (game.status === 'is_end') return
   }
-}
-
-export function evaluationMatch(school: School, matchId: number): SeedEvaluation | undefined {
-  state(school)
-  return school.area('evaluations', () => new Map()).get(matchId)
 }
 
 // ---- reading ---------------------------------------------------------------

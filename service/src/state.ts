@@ -6,7 +6,8 @@ import type { AppVersion } from '../../src/wire/version'
 import type { AccountsState } from './accounts.js'
 import type { AiPlayState } from './aiGames.js'
 import type { Application } from './arbitration.js'
-import type { ClockState, GamesState, SeedEvaluation } from './games.js'
+import type { ClockState, GamesState } from './games.js'
+import type { EvaluationsState } from './evaluations.js'
 import type { HomeworkState } from './homework.js'
 import type { LevelsFixture } from './levels.js'
 import type { ZonesState } from './merchandise.js'
@@ -34,7 +35,7 @@ export interface AreaStates {
   aiPlay: AiPlayState
   arbitration: Map<number, Application>
   clock: ClockState
-  evaluations: Map<number, SeedEvaluation>
+  evaluations: EvaluationsState
   games: GamesState
   homework: HomeworkState
   levels: LevelsFixture

@@ -49,6 +49,11 @@ describe('evaluation status', () => {
 
   it('lists the evaluation’s games in order and follows them from not started to a result', async () => {
     expect((await progress(1)).body).toEqual({
+      question_status: 'is_end',
+      question_left_time: 0,
+      current_question_index: 3,
+      current_game_index: 0,
+      question_history: [{ status: 'is_right' }, { status: 'is_wrong' }, { status: 'not_answer' }],
       game_history: [
         { game_id: 1011, status: 'not_start', is_last: false },
         { game_id: 1012, status: 'not_start', is_last: true },

@@ -1,13 +1,110 @@
-// The progress of an evaluation's game stage, as the game screen reads it.
+// Graded evaluations: the hall list, the detail, starting one, its progress,
+// its questions and verdicts, and the records and quota the store asks for.
+// The student is always the token's; a `user_id` the app sends is ignored.
 import type { FastifyInstance } from 'fastify'
-import { evaluationProgress } from '../evaluations.js'
-import { int, studentOf } from '../requests.js'
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  evaluationDetail,
+  evaluationList,
+  evaluationProgress,
+  evaluationQuestion,
+  evaluationQuota,
+  evaluationRecord,
+  evaluationRecords,
+  notEndMatch,
+  startEvaluation,
+  storeVerdict,
+} from '../evaluations.js'
+import { accounts } from '../accounts.js'
+import { answer, bodyOf, field, int, refuse, studentOf } from '../requests.js'
 
-export default function registerEvaluationStatus(app: FastifyInstance): void {
-  app.get('/api/v2/evaluation/status', async (req, reply) => {
-    const id = int((req.query as { match_id?: unknown }).match_id)
-    const progress = id === undefined ? undefined : evaluationProgress(app.school, id, studentOf(req))
-    if (!progress) return reply.code(400).send({ error_code: '测评不存在' })
-    return progress
+const BASE = '/api/v2/evaluation'
+const pictureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'evaluation')
+// Only plain picture names: nothing that could step out of the folder.
+const PICTURE_NAME = /^[a-z0-9-]{1,32}\.svg$/
+
+export default function registerEvaluation(app: FastifyInstance): void {
+  const school = app.school
+
+  app.get(`${BASE}/list`, async (req, reply) => {
+    const page = int(field(req, 'page')) ?? 1
+    const limit = int(field(req, 'limit')) ?? 10
+    return answer(reply, () => evaluationList(school, studentOf(req), page, limit))
+  })
+
+  app.get(`${BASE}/check-not-end-match`, async (req, reply) => answer(reply, () => notEndMatch(school, studentOf(req))))
+
+  // Every path below names one evaluation by `match_id`.
+  const withMatch = (path: string, run: (matchId: number, studentId: number) => unknown) =>
+    app.get(`${BASE}/${path}`, async (req, reply) => {
+      const id = int(field(req, 'match_id'))
+      if (id === undefined) return refuse(reply, '测评不存在')
+      return answer(reply, () => run(id, studentOf(req)))
+    })
+
+  withMatch('info', (id, student) => evaluationDetail(school, student, id))
+  withMatch('start', (id, student) => startEvaluation(school, student, id))
+  withMatch('status', (id, student) => evaluationProgress(school, id, student))
+  withMatch('record', (id, student) => evaluationRecord(school, student, id))
+  withMatch('question-status', (id, student) => ({
+    question_history: evaluationProgress(school, id, student).question_history,
+  }))
+
+  app.get(`${BASE}/question`, async (req, reply) => {
+    const id = int(field(req, 'match_id'))
+    const index = int(field(req, 'index'))
+    if (id === undefined || index === undefined) return refuse(reply, '题目不存在')
+    return answer(reply, () => evaluationQuestion(school, studentOf(req), id, index))
+  })
+
+  app.post(`${BASE}/question-answer`, async (req, reply) => {
+    const b = bodyOf(req)
+    const match_id = int(b.match_id, { text: false })
+    const index = int(b.index, { text: false })
+    if (match_id === undefined || index === undefined) return refuse(reply, '参数错误')
+    return answer(reply, () =>
+      storeVerdict(school, studentOf(req), {
+        match_id,
+        index,
+        status: b.status,
+        answer_sgf: b.answer_sgf,
+        answer_choice: b.answer_choice,
+      }),
+    )
+  })
+
+  // Creating the student's run of one evaluation: the same as starting it, answering its record.
+  app.post(`${BASE}/record`, async (req, reply) => {
+    const id = int(bodyOf(req).match_id)
+    if (id === undefined) return refuse(reply, '测评不存在')
+    const student = studentOf(req)
+    return answer(reply, () => {
+      startEvaluation(school, student, id)
+      return evaluationRecord(school, student, id)
+    })
+  })
+
+  app.get(`${BASE}/records`, async (req, reply) => {
+    const student = studentOf(req)
+    const page = int(field(req, 'page')) ?? 1
+    const limit = int(field(req, 'limit')) ?? 8
+    const name = accounts(school).students.get(student)?.profile?.name ?? ''
+    return answer(reply, () => ({ evaluation_list: evaluationRecords(school, student, name, page, limit) }))
+  })
+
+  app.get(`${BASE}/quota`, async (req, reply) => answer(reply, () => evaluationQuota(school, studentOf(req))))
+
+  // The hall's thumbnails.
+  app.get<{ Params: { name: string } }>('/media/evaluation/:name', async (req, reply) => {
+    const { name } = req.params
+    if (!PICTURE_NAME.test(name)) return reply.code(404).send({ error_code: 'not found' })
+    try {
+      const body = await readFile(join(pictureDir, name))
+      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(body)
+    } catch {
+      return reply.code(404).send({ error_code: 'not found' })
+    }
   })
 }

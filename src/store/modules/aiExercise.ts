@@ -1,7 +1,47 @@
-// The AI stage record and the created stage game.
+// The open AI stage's record and the stage of the last creation.
+import type { ActionContext } from 'vuex'
+import { CreateAiExercise, getAiExerciseInfo } from '@/api/aiExercise'
+import { errorCodeOf, isReply } from '@/api/entry'
+import type { AiStageCreateBody, AiStageInfo } from '@/wire/aiExercise'
+
+export interface AiExerciseState {
+  /** The page resets it to "". */
+  ai_info: AiStageInfo | Record<string, never> | ''
+  ai_stage: unknown
+  error_code: unknown
+}
+
+type Ctx = ActionContext<AiExerciseState, unknown>
+
 export default {
-  state: () => ({}),
-  mutations: {},
-  getters: {},
-  actions: {},
+  state: (): AiExerciseState => ({ ai_info: {}, ai_stage: '', error_code: '' }),
+  mutations: {
+    setAiExerciseInfo(s: AiExerciseState, v: AiExerciseState['ai_info']) {
+      s.ai_info = v
+    },
+    setAiExerciseStage(s: AiExerciseState, v: unknown) {
+      s.ai_stage = v
+    },
+    setAiExerciseErrorCode(s: AiExerciseState, v: unknown) {
+      s.error_code = v
+    },
+  },
+  getters: {
+    doneGetAiExerciseInfo: (s: AiExerciseState) => s.ai_info,
+    doneGetAiExerciseStage: (s: AiExerciseState) => s.ai_stage,
+  },
+  actions: {
+    async getAiExerciseInfo({ commit }: Ctx, q: { ai_stage_id: number }) {
+      const reply = await getAiExerciseInfo(q)
+      if (!isReply(reply)) return
+      if (reply.statusCode === 200) commit('setAiExerciseInfo', reply.data)
+      else if (reply.statusCode === 400) commit('setAiExerciseErrorCode', errorCodeOf(reply))
+    },
+    async createAiExercise({ commit }: Ctx, body: AiStageCreateBody) {
+      const reply = await CreateAiExercise(body)
+      if (!isReply(reply)) return
+      if (reply.statusCode === 200) commit('setAiExerciseStage', reply.data?.id)
+      else if (reply.statusCode === 400) commit('setAiExerciseErrorCode', errorCodeOf(reply))
+    },
+  },
 }
