@@ -55,7 +55,12 @@ function errorText(data: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
-async function send(method: HttpMethod, url: string, data?: object): Promise<HttpReply> {
+export interface SendOptions {
+  /** No cache may answer in the service's place (a GET that changes state). */
+  noCache?: boolean
+}
+
+async function send(method: HttpMethod, url: string, data?: object, opts: SendOptions = {}): Promise<HttpReply> {
   const token = storage.get('user_token')
   const relative = !isAbsolute(url)
   const target = relative ? config.baseUrl + url : url
@@ -66,7 +71,14 @@ async function send(method: HttpMethod, url: string, data?: object): Promise<Htt
 
   let reply: HttpReply
   try {
-    reply = await request({ url: target, method, data, header, timeout: REQUEST_TIMEOUT_MS })
+    reply = await request({
+      url: target,
+      method,
+      data,
+      header,
+      timeout: REQUEST_TIMEOUT_MS,
+      ...(opts.noCache ? { noCache: true } : {}),
+    })
   } catch (err) {
     const failure = asFailure(err)
     hideLoading()
@@ -90,7 +102,8 @@ async function send(method: HttpMethod, url: string, data?: object): Promise<Htt
 // The body type is the caller's word for what the service sends (an API
 // entry declares it, see src/api/entry.ts); nothing here checks it.
 export const http = {
-  get: <Body = unknown>(url: string, data?: object) => send('GET', url, data) as Promise<HttpReply<Body>>,
+  get: <Body = unknown>(url: string, data?: object, opts?: SendOptions) =>
+    send('GET', url, data, opts) as Promise<HttpReply<Body>>,
   post: <Body = unknown>(url: string, data?: object) => send('POST', url, data) as Promise<HttpReply<Body>>,
   put: <Body = unknown>(url: string, data?: object) => send('PUT', url, data) as Promise<HttpReply<Body>>,
 }

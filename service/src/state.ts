@@ -11,6 +11,7 @@ import type { EvaluationsState } from './evaluations.js'
 import type { HomeworkState } from './homework.js'
 import type { LevelsFixture } from './levels.js'
 import type { ZonesState } from './merchandise.js'
+import type { BankState } from './questionBank.js'
 import type { RoomsState } from './rooms.js'
 import type { SeasonState } from './seasons.js'
 import type { ShopState } from './shop.js'
@@ -40,6 +41,7 @@ export interface AreaStates {
   homework: HomeworkState
   levels: LevelsFixture
   'merchandise-zones': ZonesState
+  questionBank: BankState
   rooms: RoomsState
   season: SeasonState
   shop: ShopState

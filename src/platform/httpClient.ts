@@ -25,6 +25,8 @@ export interface HttpRequest {
   data?: unknown
   header: Record<string, string>
   timeout: number
+  /** Never answered from a cache (a GET that changes state). */
+  noCache?: boolean
 }
 
 export type HttpClientImpl = (opts: HttpRequest) => Promise<HttpReply>
@@ -70,6 +72,7 @@ export const fetchRequest: HttpClientImpl = async (opts) => {
       // A followed redirect would carry the sign-in token to wherever it points.
       // The service never redirects, so one is a failure.
       redirect: 'error',
+      ...(opts.noCache ? { cache: 'no-store' as const } : {}),
     })
     const text = await res.text()
     const header: Record<string, string> = {}

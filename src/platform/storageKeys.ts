@@ -40,6 +40,13 @@ export interface StorageKeys {
    * in transport): kept until a validation succeeds. Never logged.
    */
   iap_pending_validation: { order_id: number | string; transaction_identifier: string; transaction_receipt: string }
+  /** The bank question on screen: its 1-based position in the category, and its id. Removed when the screen goes. */
+  question_index: number
+  question_id: number
+  /** The favourites page's last tab: "all" or the level's 0-based position. */
+  question_bank_favorite_active: 'all' | number
+  /** The favourites page's last level id; 0 for every level. */
+  question_bank_favorite_id: number
   /** Hand-set overrides for trying another platform or phone maker in a browser. */
   __platform: string
   __brand: string

@@ -3,11 +3,13 @@ import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { signedInStudent } from '../accounts.js'
+import { libraryAnswer, libraryQuestionInfo } from './questionBank.js'
 import { finishHomework, homeworkInfo, homeworkQuestion, homeworkState, storeAnswer } from '../homework.js'
 import { int, refuse } from '../requests.js'
 
 // Homework on the content service: the homework record, its questions with
-// the student's stored verdicts, verdict posts and finishing a homework.
+// the student's stored verdicts, verdict posts and finishing a homework. The
+// question bank shares the record and verdict paths (`source=library`).
 
 const BASE = '/api/v2/content-service'
 const pictureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'homework')
@@ -33,6 +35,7 @@ export default function registerExercise(app: FastifyInstance): void {
   app.get(`${BASE}/question/info`, async (req, reply) => {
     const student = signedInStudent(app, req)
     const q = (req.query ?? {}) as Record<string, unknown>
+    if (q.source === 'library') return libraryQuestionInfo(app, req, reply)
     if (q.source !== 'homework') return refuse(reply, '题目不存在')
     const homeworkId = idOf(q.homework_id)
     const questionId = idOf(q.question_id)
@@ -47,6 +50,7 @@ export default function registerExercise(app: FastifyInstance): void {
   app.post(`${BASE}/question/answer`, async (req, reply) => {
     const student = signedInStudent(app, req)
     const b = (req.body ?? {}) as Record<string, unknown>
+    if (b.source === 'library') return libraryAnswer(app, req, reply)
     if (b.source !== 'homework') return refuse(reply, '题目不存在')
     const homeworkId = idOf(b.homework_id)
     const questionId = idOf(b.question_id)
