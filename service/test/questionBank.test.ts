@@ -21,7 +21,7 @@ interface Line {
   status: string
 }
 
-function lines(level: BranchNode[], student: 'B' | 'W', reply: 'B' | 'W', before: string[] = []): Line[] {
+function lines(level: BranchNode[], student: Color, reply: Color, before: string[] = []): Line[] {
   return level.flatMap((e) => {
     const here = [...before, e[student] ?? '', ...(e[reply] ? [e[reply] as string] : [])]
     if (e.status) return [{ moves: here, status: e.status }]
