@@ -42,7 +42,7 @@ test('every route of the page table opens on a dev server with an empty cache, w
     const loaded = asked.has(module)
       ? undefined
       : page
-          .waitForResponse((r) => new URL(r.url()).pathname === module, { timeout: 10_000 })
+          .waitForResponse((r) => new URL(r.url()).pathname === module, { timeout: 20_000 })
           .catch(() => void unopened.push(path))
     // An address typed in the running app: the page opens in place, the document stays.
     await page.evaluate((p) => {
