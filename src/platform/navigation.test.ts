@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, onUnmounted, ref, watch } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import {
@@ -18,6 +18,7 @@ import {
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageEntry } from './page'
 import { mountPageHost, resetNavigation, settle, usePageComponents } from './testing-nav'
 import { setAppReloadImpl } from './appReload'
+import { setUiImpl } from './ui'
 import { pageChrome } from '@/components/shell/chrome'
 
 const log: string[] = []
@@ -182,9 +183,14 @@ describe('page stack', () => {
       if (attempts === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
       return new Promise((resolve) => (arrive = resolve))
     })
+    // The opening page raised the loading dialog; the failure must not leave it covering the retry.
+    const ui = { toast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+    const previousUi = setUiImpl(ui)
+    onTestFinished(() => void setUiImpl(previousUi))
     await open('/pages/index/index', '/pages/information/information')
     const failure = () => host.find('section.page[data-page="pages/information/information"] [data-page-load-failed]')
     expect(failure().exists()).toBe(true)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
     expect(failure().text()).toContain('页面加载失败')
     // Two quick taps: one load, and the line goes while it is on its way.
     const retry = failure().find('button')

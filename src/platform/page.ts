@@ -15,6 +15,7 @@ import {
   type PropType,
 } from 'vue'
 import { documentReachable, reloadApp } from './appReload'
+import { hideLoading } from './ui'
 import {
   addPageHook,
   hookEntry,
@@ -195,6 +196,9 @@ export const PageFrame = defineComponent({
         // Failing again while the app's own document answers: the network is back but
         // the screen's file is gone, so a newer build is deployed; only a reload helps.
         if (retrying && (await documentReachable())) reloadApp()
+        // A loading dialog raised for this page (by the page that opened it) would
+        // stay for ever and cover the retry: the screen that hides it never ran.
+        hideLoading()
         state.value = 'failed'
       })
     }
