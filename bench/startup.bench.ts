@@ -1,0 +1,255 @@
+// Start-up cost against a bare shell (bench/shell: Vue, Vuex and one Vant
+// button, built with the app's Vite plugins). Both are built for production and
+// served on loopback; the app talks to the local service in test mode. In
+// Chromium at 390 × 844 with 4× CPU throttling, each round loads, in a fresh
+// browser context (cold cache, empty storage): the shell until its button is
+// visible, the app signed out until the sign-in page's first enabled input, and
+// the app signed in until the home page's first tab has drawn a course card.
+// Medians of several rounds, side by side with their ratio to the shell.
+// Needs Debian's Chromium (CHROMIUM_PATH or on PATH); without it only sizes.
+import { execSync } from 'node:child_process'
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import type { AddressInfo } from 'node:net'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const outRoot = join(root, 'node_modules', '.bench-startup')
+const ROUNDS = Number(process.env.VARNOKA_BENCH_ROUNDS ?? 7)
+const CPU_SLOWDOWN = 4
+const TARGET_RATIO = 1.5
+
+/** A built page's start: the entry script with everything it imports statically, and their styles. */
+interface Entry {
+  js: string[]
+  css: string[]
+}
+
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+function entryOf(outDir: string): Entry {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >
+  const start = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'))
+  if (!start) throw new Error(`no entry in ${outDir}`)
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const walk = (key: string) => {
+    const chunk = manifest[key]
+    if (js.has(chunk.file)) return
+    js.add(chunk.file)
+    for (const c of chunk.css ?? []) css.add(c)
+    for (const i of chunk.imports ?? []) walk(i)
+  }
+  walk(start)
+  return { js: [...js], css: [...css] }
+}
+
+const gzipKb = (outDir: string, files: string[]) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0) / 1024
+
+function chromiumPath(): string {
+  const own = process.env.CHROMIUM_PATH
+  if (own && existsSync(own)) return own
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  } catch {
+    return ''
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+async function buildBoth(): Promise<{ app: string; shell: string }> {
+  const { build } = await import('vite')
+  const vue = (await import('@vitejs/plugin-vue')).default
+  const Components = (await import('unplugin-vue-components/vite')).default
+  const { VantResolver } = await import('@vant/auto-import-resolver')
+  const app = join(outRoot, 'app')
+  const shell = join(outRoot, 'shell')
+  // The fixture salt of the local service, as the development build has it.
+  process.env.VITE_SMS_CODE_SALT ??= 'varnoka-demo'
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir: app, emptyOutDir: true, manifest: true },
+  })
+  await build({
+    root: join(root, 'bench', 'shell'),
+    configFile: false,
+    logLevel: 'error',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir: shell, emptyOutDir: true, manifest: true },
+  })
+  return { app, shell }
+}
+
+// Watches from the first script on: the time (from navigation start) of the
+// first frame in which the selector matches a drawn element.
+function watchScript(selector: string): string {
+  return `(() => {
+    const drawn = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+    const tick = () => {
+      const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find(drawn)
+      if (el) window.__startupMark = performance.now()
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`
+}
+
+const SELECTORS = {
+  shell: '.shell-button',
+  signIn: '[data-page="pages/login/index"] input:not(:disabled)',
+  home: '[data-page="pages/index/index"] .zone-card',
+}
+
+export async function run(): Promise<void> {
+  const out = await buildBoth()
+  const appEntry = entryOf(out.app)
+  const shellEntry = entryOf(out.shell)
+  const sizes = {
+    js: [gzipKb(out.shell, shellEntry.js), gzipKb(out.app, appEntry.js)],
+    css: [gzipKb(out.shell, shellEntry.css), gzipKb(out.app, appEntry.css)],
+  }
+
+  const rows: Array<[string, number, number, string]> = [
+    ['entry JS gzip (kB)', sizes.js[0], sizes.js[1], `≤ ${TARGET_RATIO}×`],
+    ['entry CSS gzip (kB)', sizes.css[0], sizes.css[1], ''],
+  ]
+
+  const executablePath = chromiumPath()
+  if (!executablePath) {
+    console.log('startup: timings skipped, no Chromium found (set CHROMIUM_PATH)')
+  } else {
+    const times = await measure(executablePath, out)
+    const shell = median(times.shell)
+    rows.push(['sign-in input enabled (ms)', shell, median(times.signIn), `≤ ${TARGET_RATIO}×`])
+    rows.push(['home first tab drawn (ms)', shell, median(times.home), `≤ ${TARGET_RATIO}×`])
+    console.log(
+      `startup: ${ROUNDS} rounds at ${CPU_SLOWDOWN}× CPU slowdown; the shell's time is its button drawn. ` +
+        `Runs (ms): shell ${fmtRuns(times.shell)}; sign-in ${fmtRuns(times.signIn)}; home ${fmtRuns(times.home)}`,
+    )
+  }
+  printTable(rows)
+}
+
+const fmtRuns = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ')
+
+function printTable(rows: Array<[string, number, number, string]>): void {
+  const head = ['figure', 'shell', 'app', 'ratio', 'target', 'holds']
+  const body = rows.map(([name, shell, app, target]) => {
+    const ratio = app / shell
+    const holds = target ? (ratio <= TARGET_RATIO ? 'yes' : 'no') : ''
+    return [name, shell.toFixed(1), app.toFixed(1), `${ratio.toFixed(2)}×`, target, holds]
+  })
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)))
+  const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |'
+  console.log(line(head))
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|')
+  for (const r of body) console.log(line(r))
+}
+
+async function measure(
+  executablePath: string,
+  out: { app: string; shell: string },
+): Promise<{ shell: number[]; signIn: number[]; home: number[] }> {
+  const { preview } = await import('vite')
+  const { chromium } = await import('@playwright/test')
+  const { buildServer } = await import('../service/src/server.ts')
+
+  const service = await buildServer({ testMode: true, logSms: false, sandboxReceipts: true })
+  await service.listen({ port: 0, host: '127.0.0.1' })
+  const serviceUrl = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`
+  const proxy = {
+    '/api': { target: serviceUrl, changeOrigin: true },
+    '/media': { target: serviceUrl, changeOrigin: true },
+  }
+  const serve = (outDir: string) =>
+    preview({
+      root,
+      configFile: false,
+      logLevel: 'error',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy },
+    })
+  const appServer = await serve(out.app)
+  const shellServer = await serve(out.shell)
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const appUrl = appServer.resolvedUrls?.local[0]
+    const shellUrl = shellServer.resolvedUrls?.local[0]
+    if (!appUrl || !shellUrl) throw new Error('a preview server has no address')
+
+    // A signed-in device: the token and id the sign-in screens store.
+    const login = await fetch(`${serviceUrl}/api/v1/student/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: '13800000001', password: 'weiqi01', operation: 'password' }),
+    })
+    if (!login.ok) throw new Error(`sign-in for the benchmark failed: ${login.status}`)
+    const who = (await login.json()) as { token: string; id: number }
+    const signedIn = { user_token: who.token, user_id: who.id }
+
+    const once = async (url: string, selector: string, storage?: Record<string, unknown>): Promise<number> => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+      })
+      try {
+        const page = await context.newPage()
+        if (storage)
+          await page.addInitScript((v) => {
+            for (const [k, val] of Object.entries(v)) localStorage.setItem(k, JSON.stringify(val))
+          }, storage)
+        await page.addInitScript(watchScript(selector))
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        await page.goto(url)
+        await page.waitForFunction(() => typeof window.__startupMark === 'number', undefined, { timeout: 30_000 })
+        return await page.evaluate(() => window.__startupMark as number)
+      } finally {
+        await context.close()
+      }
+    }
+
+    const times = { shell: [] as number[], signIn: [] as number[], home: [] as number[] }
+    // One warm-up round the figures leave out (the browser's own first start).
+    await once(shellUrl, SELECTORS.shell)
+    await once(appUrl, SELECTORS.signIn)
+    for (let i = 0; i < ROUNDS; i++) {
+      times.shell.push(await once(shellUrl, SELECTORS.shell))
+      times.signIn.push(await once(appUrl, SELECTORS.signIn))
+      times.home.push(await once(appUrl, SELECTORS.home, signedIn))
+    }
+    return times
+  } finally {
+    await browser.close()
+    await new Promise<void>((resolve) => appServer.httpServer.close(() => resolve()))
+    await new Promise<void>((resolve) => shellServer.httpServer.close(() => resolve()))
+    await service.close()
+  }
+}
+
+declare global {
+  interface Window {
+    __startupMark?: number
+  }
+}
