@@ -6,9 +6,11 @@ import type { AppVersion } from '../../src/wire/version'
 import type { AccountsState } from './accounts.js'
 import type { AiPlayState } from './aiGames.js'
 import type { Application } from './arbitration.js'
+import type { EvaluationReviewState } from './evaluationReview.js'
 import type { ClockState, GamesState } from './games.js'
 import type { EvaluationsState } from './evaluations.js'
 import type { HomeworkState } from './homework.js'
+import type { LearningReportsState } from './learningReports.js'
 import type { LevelsFixture } from './levels.js'
 import type { ZonesState } from './merchandise.js'
 import type { BankState } from './questionBank.js'
@@ -37,8 +39,10 @@ export interface AreaStates {
   arbitration: Map<number, Application>
   clock: ClockState
   evaluations: EvaluationsState
+  evaluationReview: EvaluationReviewState
   games: GamesState
   homework: HomeworkState
+  learningReports: LearningReportsState
   levels: LevelsFixture
   'merchandise-zones': ZonesState
   questionBank: BankState
