@@ -2,38 +2,7 @@
 // and each game's report, seeded from fixtures/learning-reports.json.
 import { readFixture, type School } from './state.js'
 import { Refusal } from './refusal.js'
-
-// The records as the evaluation area's wire file describes them.
-interface AbilityScore {
-  name: string
-  score: number
-  child: Array<{ id: number; name: string; score: number }>
-}
-interface LearningRoundList {
-  name: string
-  rounds: Array<{ id: number; name: string; created_time: string }> | null
-}
-interface LearningRoundReport {
-  game_whole_score_str: string
-  rate: string
-  average: { scores: AbilityScore[] }
-  learning_games: Array<{ id: number; index: number; game_whole_score_str: string }>
-  remark: string
-}
-interface LearningGameReport {
-  game_whole_score_str: string
-  rate: string
-  average: {
-    index: number
-    scores: AbilityScore[]
-    sgf: string
-    black_student_name: string
-    white_student_name: string
-    win_side: string
-    result: string
-    game_begin_time: string
-  }
-}
+import type { LearningGameReport, LearningRoundList, LearningRoundReport } from '../../src/wire/evaluation'
 
 interface RoundSeed extends LearningRoundReport {
   id: number
