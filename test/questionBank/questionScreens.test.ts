@@ -123,10 +123,22 @@ describe('practice question screen', () => {
     expect([t.p.storage.has('question_index'), t.p.storage.has('question_id')]).toEqual([false, false])
   })
 
-  it('opening the last question shows "完成" at once; an answered one opens with "下一题" enabled', async () => {
+  it('opening the last question shows "完成" at once', async () => {
     await open(PracticeSelect, 3, 1103)
     expect(button(null, '完成')).toBeDefined()
     expect(button(null, '下一题')).toBeUndefined()
+  })
+
+  it('a question answered before opens with its stored answer, taps off and "下一题" enabled', async () => {
+    bank.answers.set(1101, 'is_right')
+    await open(PracticeSelect, 1, 1101)
+    expect(board().props.boardObj).toMatchObject({
+      sgf: '(;CA[gb1312]SZ[9]AB[de][fe][ed]AW[ee];B[ef])',
+      board_model: 'answer',
+    })
+    expect(board().props.boardClick).toBe(false)
+    expect(button(null, '下一题')?.disabled).toBe(false)
+    expect(document.querySelector('[data-testid="board-tip"]')?.textContent).toBe('答对了，你真棒！')
   })
 
   it('without stored keys it starts at position 1 with the query id', async () => {
@@ -183,6 +195,16 @@ describe('practice question screen', () => {
     page.fire('unload')
     expect(t.p.speech.spoken[1].paused).toBe(1)
     expect(t.p.storage.has('question_id')).toBe(false)
+  })
+  it('switching the voice on reads the current question at once, and not again when it is refetched', async () => {
+    await open(PracticeSelect, 1, 1101)
+    expect(t.p.speech.spoken).toHaveLength(0)
+    await tap(document.querySelector('[data-testid="voice-switch"]'))
+    expect(t.p.storage.get('voice_status')).toBe(true)
+    expect(t.p.speech.spoken.map((r) => r.text)).toEqual(['黑先，吃掉白子。(1101)'])
+    await answerRight()
+    expect(infoAsked()).toEqual([1101, 1101])
+    expect(t.p.speech.spoken).toHaveLength(1)
   })
 })
 
