@@ -31,6 +31,8 @@ export interface StorageKeys {
   voice_status: boolean | string
   /** The question of the open homework to start at (from 0); '' to start at the first unanswered one. */
   exercise_index: number
+  /** The evaluation question last loaded on the question stage (from 1); '' lets the route's index decide. */
+  evaluation_question_index: number
   /** The checkout to come back to after signing in ("pages/exchangeOrPay/...", no leading "/"); the checkout removes it. */
   pay_url: string
   /** The student's WeChat open id, sent with every order; '' when unknown. */
