@@ -81,6 +81,8 @@ export default defineConfig(({ mode }) => ({
     ? {
         build: {
           outDir: 'dist-e2e',
+          // The start-up test finds the sign-in screen's file through it.
+          manifest: true,
           rollupOptions: { input: { main: 'index.html', board: 'e2e/pages/board.html' } },
         },
       }

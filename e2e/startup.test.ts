@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test'
+import { existsSync, readFileSync } from 'node:fs'
+import { forceReply, resetService, signInAs, students } from './helpers'
+
+// The end-to-end build's manifest: which file holds which screen.
+const manifest = JSON.parse(readFileSync('dist-e2e/.vite/manifest.json', 'utf8')) as Record<
+  string,
+  { file: string; imports?: string[] }
+>
+
+/** The built file of a screen, or of the shared placeholder for routes without one. */
+function screenFile(path: string): string {
+  const source = existsSync(`src/${path}.vue`) ? `src/${path}.vue` : 'src/components/shell/PlaceholderPage.vue'
+  const entry = manifest[source]
+  if (!entry) throw new Error(`no built file for ${source}`)
+  return `/${entry.file}`
+}
+
+/** The routes of the page table, read from its source (it cannot be imported outside Vite). */
+function tableRoutes(): string[] {
+  const source = readFileSync('src/pages.ts', 'utf8')
+  const list = /const ROUTE_PATHS = \[([\s\S]*?)\]/.exec(source)?.[1] ?? ''
+  return [...list.matchAll(/'([^']+)'/g)].map((m) => m[1])
+}
+
+/** Start-up events in the order the browser saw them. */
+function watchStartup(page: Page, signIn: string): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === signIn) seen.push('sign-in screen asked')
+  })
+  page.on('response', (r) => {
+    if (r.status() === 401) seen.push('401')
+  })
+  return seen
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test('signed out, the sign-in screen is fetched beside home, not after the refusal', async ({ page, request }) => {
+  // The home page's first request is refused late, so a fetch made only after it would show.
+  await forceReply(request, { path: '/api/v1/merchandise-zone/list', status: 401, body: {}, delayMs: 1500, times: 1 })
+  const seen = watchStartup(page, screenFile('pages/login/index'))
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/login/index"] input').first()).toBeEnabled()
+  expect(seen[0]).toBe('sign-in screen asked')
+  expect(seen).toContain('401')
+})
+
+test('signed in, start-up does not fetch the sign-in screen', async ({ page, request }) => {
+  await signInAs(page, request, students.xiaoming)
+  const seen = watchStartup(page, screenFile('pages/login/index'))
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/index/index"] .zone-card').first()).toBeVisible()
+  // Time for a late fetch to be asked for.
+  await page.waitForTimeout(500)
+  expect(seen).toEqual([])
+})
+
+test('every route of the page table opens in the built app', async ({ page, request }) => {
+  test.setTimeout(180_000)
+  const routes = tableRoutes()
+  expect(routes).toHaveLength(69)
+  await signInAs(page, request, students.xiaoming)
+  const errors: string[] = []
+  const asked = new Set<string>()
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('request', (r) => asked.add(new URL(r.url()).pathname))
+  await page.goto('/')
+  await expect(page.locator('section.page[data-page="pages/index/index"]')).toBeVisible()
+  const unopened: string[] = []
+  for (const path of routes.filter((r) => r !== 'pages/index/index')) {
+    const file = screenFile(path)
+    const loaded = asked.has(file)
+      ? undefined
+      : page
+          .waitForResponse((r) => new URL(r.url()).pathname === file && r.ok(), { timeout: 15_000 })
+          .catch(() => void unopened.push(path))
+    await page.evaluate((p) => {
+      window.location.hash = `#/${p}`
+    }, path)
+    await loaded
+    // Time for the screen's widgets and their files to be asked for (a screen
+    // opened without its query may leave at once, so the page is not awaited).
+    await page.waitForTimeout(150)
+  }
+  expect({ unopened, errors }).toEqual({ unopened: [], errors: [] })
+})
