@@ -8,6 +8,10 @@
 //     -> order_status (getter doneGetOrderStatus)
 //   getOrderList({ page, limit }) -> order_list (doneGetOrderList); a reply without
 //     `order_list` is not committed
+//   createAppointment(CreateAppointmentBody) -> create_appointment (doneCreateAppointment):
+//     the booking the certification page asks for once the student is certified.
+//     It has a slot of its own so the pages below, which watch order_status, do
+//     not take its reply for one of theirs.
 import type { ActionContext } from 'vuex'
 import { isReply } from '@/api/entry'
 import { GetCancelOrder, GetCreateOrder, GetOrderList, GetOrderStatus, ValidateIap } from '@/api/order'
@@ -22,8 +26,17 @@ import type {
 
 export type { OrderStateReply, OrderListPage } from '@/wire/order'
 
+/** A booking of a course with the chosen teacher and time slot. */
+export interface CreateAppointmentBody {
+  merchandise: number
+  order_type: 'appointment'
+  teacher: number
+  teacher_time: number
+}
+
 export interface OrderState {
   order_status: OrderStateReply | ''
+  create_appointment: OrderStateReply | ''
   order_list: OrderListPage | ''
   cancel_order: unknown
   sign: unknown
@@ -32,10 +45,19 @@ export interface OrderState {
 type Ctx = ActionContext<OrderState, unknown>
 
 export default {
-  state: (): OrderState => ({ order_status: '', order_list: '', cancel_order: '', sign: '' }),
+  state: (): OrderState => ({
+    order_status: '',
+    create_appointment: '',
+    order_list: '',
+    cancel_order: '',
+    sign: '',
+  }),
   mutations: {
     setOrderStatus(s: OrderState, v: OrderStateReply | '') {
       s.order_status = v
+    },
+    setCreateAppointment(s: OrderState, v: OrderStateReply | '') {
+      s.create_appointment = v
     },
     setOrderList(s: OrderState, v: OrderListPage | '') {
       s.order_list = v
@@ -49,6 +71,7 @@ export default {
   },
   getters: {
     doneGetOrderStatus: (s: OrderState) => s.order_status,
+    doneCreateAppointment: (s: OrderState) => s.create_appointment,
     doneGetOrderList: (s: OrderState) => s.order_list,
     doneGetCancelOrder: (s: OrderState) => s.cancel_order,
     doneGetSign: (s: OrderState) => s.sign,
@@ -64,6 +87,10 @@ export default {
       if (!isReply(reply)) return undefined
       if (reply.statusCode === 200) commit('setOrderStatus', reply.data)
       return reply.statusCode
+    },
+    async createAppointment({ commit }: Ctx, body: CreateAppointmentBody) {
+      const reply = await GetCreateOrder(body)
+      if (isReply(reply) && reply.statusCode === 200) commit('setCreateAppointment', reply.data)
     },
     async closeOrder({ commit }: Ctx, body: CloseOrderBody) {
       const reply = await GetCancelOrder(body)
