@@ -347,19 +347,6 @@ export function updateLevels(
   Object.assign(student.profile, { level, foxwq_level: fox, eweiqi_level: eweiqi })
 }
 
-/** Certification: does the typed record match what the school holds? */
-export function matchesRecord(school: School, student: Student, body: ProfileBody): boolean {
-  const checked = checkProfileBody(accounts(school), student.profile, body)
-  const p = student.profile
-  const keys = ['name', 'birthday', 'gender', 'school', 'branch_id'] as const
-  return (
-    checked.ok &&
-    keys.every((k) => checked.value[k] === p[k]) &&
-    checked.value.region.join() === p.region.join() &&
-    optionalId(body.level) === p.level
-  )
-}
-
 // ---- 校管家 binding -------------------------------------------------------------
 // The directory of 校管家 (school-management) accounts is seeded; an account's
 // initial password is the last six digits of the mobile number it was

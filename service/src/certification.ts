@@ -1,11 +1,14 @@
 // The school's roster of offline students. A student is certified when the
-// details sent match one roster entry exactly; a certified student may then
-// book courses against offline lessons.
+// details sent match the roster entry of the signed-in account exactly (so no
+// one is certified with another student's details); a certified student may
+// then book courses against offline lessons.
 import { readFixture } from './state.js'
 import { int } from './requests.js'
 import type { Student } from './accounts.js'
 
 export interface RosterEntry {
+  /** The account (mobile) the school knows the student by. */
+  username: string
   name: string
   gender: string
   birthday: string
@@ -22,8 +25,8 @@ function rosterEntries(): RosterEntry[] {
   return roster
 }
 
-/** The roster entry the sent details name, or undefined. */
-export function rosterMatch(body: Record<string, unknown>): RosterEntry | undefined {
+/** The account's roster entry when the sent details are its own, else undefined. */
+export function rosterMatch(username: string, body: Record<string, unknown>): RosterEntry | undefined {
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
   const name = text(body.name)
   const school = int(body.school)
@@ -33,6 +36,7 @@ export function rosterMatch(body: Record<string, unknown>): RosterEntry | undefi
   if (name === '' || school === undefined || level === undefined || branch === undefined) return undefined
   return rosterEntries().find(
     (e) =>
+      e.username === username &&
       e.name === name &&
       e.gender === body.gender &&
       e.birthday === text(body.birthday) &&
@@ -44,7 +48,7 @@ export function rosterMatch(body: Record<string, unknown>): RosterEntry | undefi
 
 /** Checks the details against the roster; a match certifies the student. */
 export function certify(student: Student, body: Record<string, unknown>): boolean {
-  if (!rosterMatch(body)) return false
+  if (!rosterMatch(student.username, body)) return false
   student.profile.confirm_status = 'is_confirm'
   return true
 }

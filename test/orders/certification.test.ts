@@ -140,27 +140,33 @@ describe('booking after certification', () => {
   it.each([
     [true, '/pages/shippingAddress/shippingAddress?order_id=601'],
     [false, '/pages/service/service?order_id=601'],
-  ])('books the course with the query’s teacher and slot; need_address %s replaces the page with %s', async (needAddress, next) => {
-    t.p.http.reply(VERIFY, { statusCode: 200, data: {} })
-    t.p.http.reply(CREATE, {
-      statusCode: 200,
-      data: { order_id: 601, order_status: 'is_appointment', order_type: 'appointment', need_address: needAddress },
-    })
-    t.p.http.reply('GET /api/v1/order/info/601', {
-      statusCode: 200,
-      data: order({ id: 601, order_status: 'is_appointment', order_type: 'appointment' }, { need_address: needAddress }),
-    })
-    const c = await openPage()
-    await c.submit()
-    await c.tap('book')
-    expect(t.sent('/api/v1/order/create').map((r) => r.data)).toEqual([
-      { merchandise: 101, order_type: 'appointment', teacher: 7, teacher_time: 71 },
-    ])
-    // The booking's reply has its own slot: pages below watching the order state do not see it.
-    expect(t.store.getters.doneGetOrderStatus).toBe('')
-    expect(t.sent('/api/v1/order/info/601')).toHaveLength(1)
-    expect(t.stack()).toEqual([next])
-  })
+  ])(
+    'books the course with the query’s teacher and slot; need_address %s replaces the page with %s',
+    async (needAddress, next) => {
+      t.p.http.reply(VERIFY, { statusCode: 200, data: {} })
+      t.p.http.reply(CREATE, {
+        statusCode: 200,
+        data: { order_id: 601, order_status: 'is_appointment', order_type: 'appointment', need_address: needAddress },
+      })
+      t.p.http.reply('GET /api/v1/order/info/601', {
+        statusCode: 200,
+        data: order(
+          { id: 601, order_status: 'is_appointment', order_type: 'appointment' },
+          { need_address: needAddress },
+        ),
+      })
+      const c = await openPage()
+      await c.submit()
+      await c.tap('book')
+      expect(t.sent('/api/v1/order/create').map((r) => r.data)).toEqual([
+        { merchandise: 101, order_type: 'appointment', teacher: 7, teacher_time: 71 },
+      ])
+      // The booking's reply has its own slot: pages below watching the order state do not see it.
+      expect(t.store.getters.doneGetOrderStatus).toBe('')
+      expect(t.sent('/api/v1/order/info/601')).toHaveLength(1)
+      expect(t.stack()).toEqual([next])
+    },
+  )
 
   it('a refused booking stays on the success popup', async () => {
     t.p.http.reply(VERIFY, { statusCode: 200, data: {} })

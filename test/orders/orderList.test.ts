@@ -163,6 +163,11 @@ describe('cancelling from the list', () => {
     }
     expect(t.sent('/api/v1/order/close')).toHaveLength(2)
     expect(t.p.ui.toasts.map((x) => x.text)).not.toContain('订单已关闭')
-    expect(l.card(31).findAll('button').map((b) => b.text())).toEqual(['取消订单'])
+    expect(
+      l
+        .card(31)
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['取消订单'])
   })
 })

@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify'
 import {
   accounts,
-  matchesRecord,
   personalInformation,
   resetPassword,
   sendCode,
@@ -13,6 +12,7 @@ import {
   type Purpose,
 } from '../accounts.js'
 import { answer, bodyOf } from '../requests.js'
+import { certify } from '../certification.js'
 
 export default function registerAccounts(app: FastifyInstance): void {
   const school = app.school
@@ -52,7 +52,8 @@ export default function registerAccounts(app: FastifyInstance): void {
   )
 
   app.post('/api/v1/student/verifyInfo', async (req, reply) => {
-    if (!matchesRecord(school, signedInStudent(app, req), bodyOf(req))) return reply.code(204).send()
+    // 200 when the details are the account's entry on the school's roster, 204 when not.
+    if (!certify(signedInStudent(app, req), bodyOf(req))) return reply.code(204).send()
     return {}
   })
 

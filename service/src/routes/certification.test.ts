@@ -64,8 +64,14 @@ describe('student certification', () => {
 
   it('an agency without campuses takes the campus as the empty text', async () => {
     const token = await signIn('13800000003', 'weiqi03')
-    const body = { ...xiaoming, name: '王小棋', birthday: '2016-02-14', school: 3, branch: '', level: 4 }
+    const body = { ...xiaoming, name: '小刚', birthday: '2016-06-01', school: 3, branch: '', level: 3 }
     expect((await call('POST', '/api/v1/student/verifyInfo', token, body)).status).toBe(200)
+  })
+
+  it("another account sending a roster student's details is not certified", async () => {
+    const token = await signIn('13800000004', 'weiqi04')
+    expect((await call('POST', '/api/v1/student/verifyInfo', token, xiaoming)).status).toBe(204)
+    expect((await call('GET', '/api/v1/student/info', token)).body.confirm_status).toBe('not_confirm')
   })
 
   it('needs a signed-in student', async () => {
