@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { signedInStudent } from '../accounts.js'
 import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, slotOf, type ShopOrder } from '../shop.js'
 import type { OrderStateReply } from '../../../src/wire/order'
+import { int, refuse } from '../requests.js'
 
 // Orders: creation by each way to pay, Apple purchase validation and restore,
 // closing, the list, one order's state and detail, and the shipping address.
@@ -12,18 +13,14 @@ import type { OrderStateReply } from '../../../src/wire/order'
 const TYPES = new Set(['iap', 'wechat', 'cd_key', 'appointment', 'is_public'])
 
 function idOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined
-  return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : undefined
+  const n = int(value)
+  return n !== undefined && n > 0 ? n : undefined
 }
 
 function stamp(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function refuse(reply: FastifyReply, text: string) {
-  return reply.code(400).send({ error_code: text })
 }
 
 export default function registerOrders(app: FastifyInstance): void {
