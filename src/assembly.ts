@@ -15,9 +15,10 @@ import { CountdownVoice } from '@/components/board/countdownVoice'
 import { voiceClips } from '@/config/voice'
 
 // The board themes name their pictures by app path; the build decides where they are served.
+// Kept as files, never inlined: only their addresses ride in the start-up script.
 const boardPictures = import.meta.glob('./static/board/*.png', {
   eager: true,
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
 }) as Record<string, string>
 
