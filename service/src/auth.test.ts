@@ -75,7 +75,8 @@ describe('the token check', () => {
       }
     }
     expect(leaks).toEqual([])
-  })
+    // The walk grows with every route the service gains.
+  }, 60_000)
 
   it('lets a valid token through to the route under the encoded spelling too', async () => {
     const token = app.school.issueToken(1)

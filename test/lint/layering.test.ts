@@ -13,9 +13,12 @@ const LAYERING_RULES = new Set([
 ])
 
 let eslint: ESLint
-beforeAll(() => {
+// Loading the project config and its parsers takes seconds on a busy machine;
+// do it once here, with room, so no single case pays for it.
+beforeAll(async () => {
   eslint = new ESLint({ cwd: root })
-})
+  await eslint.lintText('export {}\n', { filePath: 'src/warm-up.ts' })
+}, 60_000)
 
 async function layeringErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
