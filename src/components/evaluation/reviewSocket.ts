@@ -1,0 +1,147 @@
+// The socket of the evaluation review screens. At most one connection is open:
+// connecting again drops the one before. After a failure the screen's socket
+// tries again 5000 ms later, one retry at a time; a connection the service
+// refuses for its token or evaluation is not tried again. The address carries
+// the sign-in token, so nothing here logs or shows it.
+import { connectSocket, isSocketAddress, type SocketConnection } from '@/platform/socket'
+
+export const RETRY_MS = 5000
+/** The service closes a socket whose token is not the student's with this code, and an unknown review with 4404. */
+export const CLOSE_UNAUTHORIZED = 4401
+export const CLOSE_NOT_FOUND = 4404
+
+export type ReviewSocketKind = 'playquestion' | 'playboard' | 'playgame'
+
+/** base + "/ws/old/evaluation/<kind>/?" + id + "&&" + user id + "&&token=" + token. */
+export function reviewSocketAddress(
+  base: string,
+  kind: ReviewSocketKind,
+  evaluationId: string,
+  userId: string | number,
+  token: string,
+): string {
+  const q = (v: string | number) => encodeURIComponent(String(v))
+  return `${base}/ws/old/evaluation/${kind}/?${q(evaluationId)}&&${q(userId)}&&token=${q(token)}`
+}
+
+/** The inner `message` of a frame whose status is true; anything else tells nothing. */
+export function readReviewFrame(text: string): Record<string, unknown> | undefined {
+  let data: unknown
+  try {
+    data = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  const inner = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
+  if (!inner || typeof inner !== 'object') return undefined
+  const frame = inner as Record<string, unknown>
+  return frame.status === true ? frame : undefined
+}
+
+export interface ReviewSocketDeps {
+  timers: { setTimeout(fn: () => void, ms: number): number; clearTimeout(id: number): void }
+  /** Read on each connection. */
+  address(): string
+  /** Once the game or question is final, failures bring no retry. */
+  isGameEnd(): boolean
+  onOpen?(): void
+  onFrame(frame: Record<string, unknown>): void
+  /** A failure that brings a retry (the question screen shows its banner). */
+  onRetry?(): void
+  /** The service refused this student or evaluation. */
+  onRefused?(): void
+}
+
+export interface ReviewSocket {
+  connect(): void
+  send(message: object): void
+  /** Drops the connection and any pending retry. */
+  close(): void
+  /** Whether a retry is pending or locked (tests and screens read it). */
+  readonly lockReconnect: boolean
+}
+
+export function createReviewSocket(deps: ReviewSocketDeps): ReviewSocket {
+  let connection: SocketConnection | undefined
+  let lockReconnect = false
+  let retryTimer = 0
+
+  const drop = () => {
+    // Closing ignores any failure of the close itself.
+    try {
+      connection?.close()
+    } catch {
+      /* nothing to do */
+    }
+    connection = undefined
+  }
+
+  const scheduleRetry = () => {
+    if (lockReconnect) return
+    lockReconnect = true
+    deps.onRetry?.()
+    retryTimer = deps.timers.setTimeout(() => {
+      retryTimer = 0
+      connect()
+    }, RETRY_MS)
+  }
+
+  const failed = () => {
+    if (deps.isGameEnd()) return
+    lockReconnect = false
+    drop()
+    scheduleRetry()
+  }
+
+  function connect(): void {
+    drop()
+    if (retryTimer) deps.timers.clearTimeout(retryTimer)
+    retryTimer = 0
+    const url = deps.address()
+    if (!isSocketAddress(url)) {
+      // The platform would refuse it: try again later, as for a refused request.
+      scheduleRetry()
+      return
+    }
+    const conn = connectSocket(url, {
+      onOpen: () => deps.onOpen?.(),
+      onMessage(text) {
+        const frame = readReviewFrame(text)
+        if (frame) deps.onFrame(frame)
+      },
+      onError: () => {
+        if (connection === conn) failed()
+      },
+      onClose(e) {
+        if (connection !== conn) return
+        connection = undefined
+        if (e.code === CLOSE_UNAUTHORIZED || e.code === CLOSE_NOT_FOUND) {
+          // Asking again with the same token cannot help.
+          lockReconnect = true
+          deps.onRefused?.()
+          return
+        }
+        failed()
+      },
+    })
+    connection = conn
+  }
+
+  return {
+    connect,
+    send(message) {
+      connection?.send(JSON.stringify(message))
+    },
+    close() {
+      drop()
+      if (retryTimer) {
+        deps.timers.clearTimeout(retryTimer)
+        retryTimer = 0
+        lockReconnect = false
+      }
+    },
+    get lockReconnect() {
+      return lockReconnect
+    },
+  }
+}
