@@ -211,6 +211,9 @@ describe('homework question screen', () => {
     expect(document.querySelector('[data-testid="progress-text"]')?.textContent).toBe('1/3')
     expect(document.querySelector('[data-testid="doing-bar"]')).not.toBeNull()
     expect(board().props.backGroundColor).toBe('#ffca85')
+    // The widget leaves the wood to its frame: without it the grid floats on the page.
+    const frame = document.querySelector<HTMLElement>('[data-testid="board"]')
+    expect(frame?.style.background).toMatch(/^(#ffca85|rgb\(255, 202, 133\))$/)
     expect(board().props.boardClick).toBe(true)
     expect(t.store.getters.doneGetLoading).toBe(false)
     expect(button(null, '提交作业')).toBeUndefined()
