@@ -12,6 +12,8 @@ import LessonList from '@/pages/hwk/lessonList.vue'
 import WorkList from '@/pages/hwk/workList.vue'
 import { parseIdList, questionRoute, startPosition } from '@/pages/hwk/homeworkRoutes'
 import { PlaceholderSgf } from '@/components/board/gameBoardTypes'
+import { TITLE_BAR_HEIGHT } from '@/components/shell/titleBar'
+import { getDeviceInfo } from '@/platform/device'
 import { boardQuestion, choiceQuestion, cultureQuestion, homeworkInfo } from './fixtures'
 
 // The board widget has its own tests; here it shows what it was given and reports verdicts on request.
@@ -427,6 +429,23 @@ describe('homework question screen', () => {
     await tap(document.querySelector('[data-testid="voice-switch"]'))
     await t.wait(0)
     expect(t.p.speech.spoken).toHaveLength(1)
+  })
+})
+
+describe('pages under the clear title bar', () => {
+  // The back button lies over these pages: their first row must start below it.
+  it.each([
+    ['results', Exercise, 'pages/hwk/exercise'],
+    ['sample courses', CourseList, 'pages/hwk/courseList'],
+    ['sample lessons', LessonList, 'pages/hwk/lessonList'],
+    ['sample class homework', WorkList, 'pages/hwk/workList'],
+  ] as const)('%s leave room for the title bar row', async (_name, page, path) => {
+    t.p.http.reply(`POST ${INFO}`, { data: homeworkInfo() })
+    await t.mount(page, { path, query: { homework_id: '7', course_id: '5', lesson_id: '6' } })
+    const d = getDeviceInfo()
+    const statusBar = d.platform === 'ios' ? d.safeAreaTop : d.safeAreaTop + d.statusBarHeight
+    const spacer = document.querySelector<HTMLElement>('.status-bar-spacer')
+    expect(spacer?.style.height).toBe(`${statusBar + TITLE_BAR_HEIGHT}px`)
   })
 })
 
