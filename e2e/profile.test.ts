@@ -140,14 +140,18 @@ test('the mine tab cuts a long name with an ellipsis on one line and shows "未�
   const name = home.locator('.mine-name')
   await expect(name).toHaveText(longName)
   await expect(home.locator('.mine-level')).toHaveText('未评星')
-  const shown = await name.evaluate((el) => {
-    const style = getComputedStyle(el)
-    return {
-      cut: el.scrollWidth > el.clientWidth,
-      overflow: style.textOverflow,
-      oneLine: el.getBoundingClientRect().height < 2 * parseFloat(style.fontSize),
-      fits: el.getBoundingClientRect().right <= window.innerWidth,
-    }
-  })
-  expect(shown).toEqual({ cut: true, overflow: 'ellipsis', oneLine: true, fits: true })
+  // Measured again until the page has settled: a slide-in or a late font moves the box.
+  await expect
+    .poll(() =>
+      name.evaluate((el) => {
+        const style = getComputedStyle(el)
+        return {
+          cut: el.scrollWidth > el.clientWidth,
+          overflow: style.textOverflow,
+          oneLine: el.getBoundingClientRect().height < 2 * parseFloat(style.fontSize),
+          fits: el.getBoundingClientRect().right <= window.innerWidth,
+        }
+      }),
+    )
+    .toEqual({ cut: true, overflow: 'ellipsis', oneLine: true, fits: true })
 })
