@@ -186,6 +186,22 @@ describe('question stage', () => {
     expect(shown('time-end')).not.toBeNull()
   })
 
+  it('losing the network says so; getting it back says so and polls again after a stop', async () => {
+    const s = service({ progress: progress({ question_status: 'is_end' }) })
+    await open()
+    await t.wait(1000)
+    await t.wait(3000)
+    expect(t.sent(STATUS)).toHaveLength(1)
+    t.p.network.emit({ isConnected: false })
+    s.progress = progress()
+    t.p.network.emit({ isConnected: true })
+    await t.wait(1000)
+    expect(t.p.ui.toasts.map((x) => x.text)).toEqual(['网络已断开', '网络已连接'])
+    expect(t.sent(STATUS)).toHaveLength(2)
+    await t.wait(1000)
+    expect(t.sent(STATUS)).toHaveLength(3)
+  })
+
   it('time up while undecided stops the poll and the card hands over to the first game', async () => {
     const s = service({ progress: progress({ question_left_time: 0, question_status: 'is_start' }) })
     await open()
