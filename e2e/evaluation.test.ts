@@ -137,3 +137,42 @@ test('time up on the service’s clock shows the card that hands over to the fir
   await expect(page.locator('[data-testid="game-page"]')).toBeVisible()
   await expect(page.getByText('吃掉对方3颗棋子')).toBeVisible()
 })
+
+test('an AI stage from its lesson: the rules, the game created on the service, back to the stage and its unfinished game ended', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  const token = await signInAs(page, request, students.xiaogang)
+  await page.goto('/#/pages/study/courseDetail?course_id=1&lesson_id=101&has_teacher=true')
+  const lesson = onPage(page, 'pages/study/courseDetail')
+  await lesson.locator('[data-module-row]', { hasText: '吃子挑战' }).click({ timeout: 30_000 })
+
+  const stage = onPage(page, 'pages/study/exerciseAI')
+  await expect(stage.getByRole('heading', { name: '吃子挑战' })).toBeVisible()
+  await expect(stage.locator('[data-rule-line]')).toHaveText(['吃掉对方3颗棋子获得胜利', '在10分钟内完成挑战'])
+  await stage.getByRole('button', { name: '开始挑战' }).click()
+
+  const game = page.locator('[data-testid="game-page"]')
+  await expect(game).toBeVisible()
+  const gameId = Number(new URL(page.url().replace('#/', '')).searchParams.get('game_id'))
+  const served = await (await request.get(`${serviceUrl}/__test/game/${gameId}`)).json()
+  expect(served.meta).toEqual({ ai_stage_id: 1, lesson_id: 101, course_id: 1 })
+  expect(served.status.game_type).toBe('capture')
+
+  // Leaving the game returns to the same stage, which offers the unfinished game.
+  await page.goBack()
+  await expect(stage.getByRole('heading', { name: '吃子挑战' })).toBeVisible()
+  const resume = page.locator('[data-popup="ai-resume"]')
+  await expect(resume.getByText('还有未结束的对局')).toBeVisible()
+  await resume.getByRole('button', { name: '结束对局' }).click()
+  await expect(resume).toBeHidden()
+  await expect
+    .poll(async () => {
+      const r = await request.get(`${serviceUrl}/api/v1/game/check-not-end-game?game_source=ai-stage&lesson_id=101`, {
+        headers: { token },
+      })
+      return (await r.json()).has_not_end_game
+    })
+    .toBe(false)
+})
