@@ -221,6 +221,10 @@ describe('question stage', () => {
     const next = () => button(null, '下一题')!
     expect(next().disabled).toBe(true)
     expect(board().props.boardClick).toBe(true)
+    expect(board().props.backGroundColor).toBe('#ffc47c')
+    // The widget leaves the wood to its frame.
+    const frame = document.querySelector<HTMLElement>('[data-testid="board"]')
+    expect(frame?.style.background).toMatch(/^(#ffc47c|rgb\(255, 196, 124\))$/)
     board().emit('answerRight')
     await t.wait(0)
     expect(next().disabled).toBe(false)
