@@ -10,7 +10,7 @@ import { globalWidgets } from '@/components/globals'
 import { pageTable } from '@/pages'
 import { installPageTable } from '@/platform/pageTable'
 import { createAudioPlayer } from '@/platform/audio'
-import { setImageResolver } from '@/platform/surface'
+import { setImageResolver } from '@/platform/pictures'
 import { CountdownVoice } from '@/components/board/countdownVoice'
 import { voiceClips } from '@/config/voice'
 

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
-// Toasts and dialogs are opened by function, so their styles are not picked up with components.
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Vant's page-wide rules (fonts, form controls, outlines), from the first screen on;
+// the styles of toasts and dialogs come with them when first used.
+import 'vant/es/style/base.css'
 import '@/styles/app.css'
 import App from './App.vue'
 import { installApp } from './assembly'

@@ -4,6 +4,9 @@
 // same layer wait behind it), so stones appear once their picture is ready and
 // the layer's order of drawing is kept. Pictures load once per page.
 import type { Gradient, LayoutRect, Surface, TextAlign, TextBaseline } from '@/components/board'
+import { resolvePicture } from './pictures'
+
+export { setImageResolver } from './pictures'
 
 export interface SurfaceHandle extends Surface {
   /** New layout size: the backing store is resized and the drawing state restored (the content is not). */
@@ -36,14 +39,8 @@ const browserLoader: ImageLoader = (url) =>
     img.src = url
   })
 
-let resolveImage: (src: string) => string = (src) => src
 let loader: ImageLoader = browserLoader
 const images = new Map<string, ImageEntry>()
-
-/** Maps the app's picture paths ("/static/board/black.png") to the URLs the build serves them at. */
-export function setImageResolver(resolve: (src: string) => string): void {
-  resolveImage = resolve
-}
 
 /** Test hook: another loader and an empty cache. */
 export function setImageLoader(next: ImageLoader): void {
@@ -56,7 +53,7 @@ function imageEntry(src: string): ImageEntry {
   if (!entry) {
     const loading: ImageEntry = {
       state: 'loading',
-      ready: loader(resolveImage(src)).then(
+      ready: loader(resolvePicture(src)).then(
         (image) => {
           images.set(src, { state: 'ready', image })
         },

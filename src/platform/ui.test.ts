@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { createVantUi } from './ui'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createVantUi } from './uiVant'
+import { hideLoading, setUiImpl, showLoading, showModal, toast } from './ui'
 
 // A toast closes through a transition that ends two animation frames after the change; wait out
 // those frames rather than a timer, whose turn against them is a matter of luck.
@@ -42,5 +43,27 @@ describe('Vant dialogs and toasts', () => {
     expect(document.querySelector('.van-dialog__message')?.innerHTML).toBe('&lt;b&gt;版本有更新&lt;/b&gt;')
     document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
     expect(await answer).toEqual({ confirm: false, cancel: true })
+  })
+})
+
+describe('the app-wide calls, made before the dialogs have loaded', () => {
+  it('wait for them and run in the order they were made', async () => {
+    const before = setUiImpl(undefined)
+    try {
+      // In this order both stay up; the other way round the toast would close the loading dialog.
+      toast('网络已断开')
+      showLoading('正在提交')
+      const answer = showModal({ title: '提示', content: '确定退出吗', showCancel: true })
+      await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定退出吗'))
+      expect(visibleToasts().map((el) => el.textContent)).toEqual(expect.arrayContaining(['网络已断开', '正在提交']))
+      document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+      expect(await answer).toEqual({ confirm: true, cancel: false })
+      // Loaded now: a call takes effect at once.
+      hideLoading()
+      await flush()
+      expect(visibleToasts().map((el) => el.textContent)).not.toContain('正在提交')
+    } finally {
+      setUiImpl(before)
+    }
   })
 })

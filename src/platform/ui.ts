@@ -1,6 +1,7 @@
 // Toasts, modal dialogs and the loading dialog. Every text is shown as plain
-// text: a service's error text must never be read as markup.
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+// text: a service's error text must never be read as markup. Vant's dialogs
+// (uiVant.ts) load on first use, not with the start-up script; calls made
+// before they arrive are kept and run in order.
 
 export interface ToastOptions {
   duration?: number
@@ -29,58 +30,31 @@ export interface UiImpl {
 export const DEFAULT_TOAST_MS = 2000
 export const DEFAULT_LOADING_TITLE = '加载中'
 
-interface Closable {
-  close(): void
-}
-
-export function createVantUi(): UiImpl {
-  // Separate instances, so that hiding the loading dialog never closes an
-  // error toast that arrived while it was showing.
-  allowMultipleToast(true)
-  let loading: Closable | undefined
-  let lastToast: Closable | undefined
-  const closeLoading = () => {
-    loading?.close()
-    loading = undefined
-  }
-  return {
-    toast(text, duration) {
-      // A toast takes the loading dialog's place, as one system dialog would.
-      closeLoading()
-      lastToast?.close()
-      lastToast = showToast({ type: 'text', message: String(text), duration, forbidClick: false })
-    },
-    async showModal(opts) {
-      try {
-        await showDialog({
-          title: opts.title,
-          message: opts.content,
-          allowHtml: false,
-          showCancelButton: opts.showCancel ?? true,
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonText: opts.cancelText ?? '取消',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showLoading(title) {
-      closeLoading()
-      // The rotating spinner: its animation is a transform the compositor runs, where the
-      // circular one animates a stroke and repaints the page every frame.
-      loading = showLoadingToast({ message: title, forbidClick: true, duration: 0, loadingType: 'spinner' })
-    },
-    hideLoading: closeLoading,
-  }
-}
-
 let impl: UiImpl | undefined
+let createDefault: (() => UiImpl) | undefined
+let loadingDefault: Promise<void> | undefined
+const waiting: Array<(ui: UiImpl) => void> = []
 
-function current(): UiImpl {
+function withUi(op: (ui: UiImpl) => void): void {
   // Created on first use: Vant's toast setup needs a document.
-  impl ??= createVantUi()
-  return impl
+  if (!impl && createDefault) impl = createDefault()
+  if (impl) {
+    op(impl)
+    return
+  }
+  waiting.push(op)
+  loadingDefault ??= import('./uiVant').then(
+    (m) => {
+      createDefault = m.createVantUi
+      impl ??= createDefault()
+      for (const next of waiting.splice(0)) next(impl)
+    },
+    (err: unknown) => {
+      // The waiting calls run with the next call that finds the file.
+      loadingDefault = undefined
+      console.error('platform/ui: the dialogs did not load', err)
+    },
+  )
 }
 
 export function setUiImpl(next: UiImpl | undefined): UiImpl | undefined {
@@ -90,17 +64,20 @@ export function setUiImpl(next: UiImpl | undefined): UiImpl | undefined {
 }
 
 export function toast(text: string, opts?: ToastOptions): void {
-  current().toast(text, opts?.duration ?? DEFAULT_TOAST_MS)
+  const duration = opts?.duration ?? DEFAULT_TOAST_MS
+  withUi((ui) => ui.toast(text, duration))
 }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return current().showModal(opts)
+  return new Promise((resolve) => withUi((ui) => resolve(ui.showModal(opts))))
 }
 
 export function showLoading(title: string = DEFAULT_LOADING_TITLE): void {
-  current().showLoading(title)
+  withUi((ui) => ui.showLoading(title))
 }
 
 export function hideLoading(): void {
-  current().hideLoading()
+  // Before the dialogs exist no loading dialog is up: nothing to load for.
+  if (!impl && waiting.length === 0) return
+  withUi((ui) => ui.hideLoading())
 }

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import LoadMore from './LoadMore.vue'
 import PullRefresh from '../shell/PullRefresh.vue'
-import { createVantUi } from '@/platform/ui'
+import { createVantUi } from '@/platform/uiVant'
 
 // The rotating spinner turns as one element (a transform the compositor runs); the
 // circular one animates the stroke of an SVG circle and repaints every frame.
