@@ -123,6 +123,20 @@ describe('teacher and slot', () => {
 })
 
 describe('ways to pay', () => {
+  it.each([
+    ['wechat', 'android', ['wxpay'], { can_use_cdkey: false, can_use_reserve: false }, '微信支付'],
+    ['iap', 'ios', ['appleiap'], {}, '苹果内购'],
+    ['appointment', 'android', [], { can_use_cdkey: false }, '兑换课程'],
+  ] as const)('creates a %s order with the whole body', async (order_type, platform, channels, over, label) => {
+    t.p.storage.set('user_open_id', 'open-9')
+    t.store.commit('setPersonalInformation', { confirm_status: 'is_confirm' })
+    const page = await open(buyInfo(over), { platform, channels: [...channels] })
+    await page.tapButton(label)
+    expect(created()).toEqual([
+      { merchandise: 101, teacher: 0, teacher_time: 0, cd_key: '', order_type, open_id: 'open-9' },
+    ])
+  })
+
   it('a redemption code: an empty code sends nothing; a code creates a cd_key order', async () => {
     t.p.storage.set('user_open_id', 'open-1')
     const page = await open(buyInfo({ can_use_reserve: false }))
