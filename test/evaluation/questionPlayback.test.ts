@@ -14,7 +14,11 @@ const boards: BoardDouble[] = []
 vi.mock('@/components/board/gameBoard.vue', () => ({
   default: defineComponent({
     name: 'gameBoard',
-    props: { boardObj: { type: Object, default: () => ({}) }, boardClick: Boolean, backGroundColor: String },
+    props: {
+      boardObj: { type: Object, default: () => ({}) },
+      boardClick: Boolean,
+      backGroundColor: { type: String, default: '' },
+    },
     setup(props, { expose }) {
       const calls: Array<[string, unknown?]> = []
       boards.push({ props, calls })
@@ -101,7 +105,7 @@ describe('question review over the socket', () => {
     expect(board().props.boardClick).toBe(false)
   })
 
-  it('the arrows step and ask 1000 ms later; the first question has no back; the last leaves for the replay', async () => {
+  it('the arrows step and ask 1000 ms later; the first question has no back', async () => {
     const { s } = await open()
     await tap(document.querySelector('button[aria-label="上一题"]'))
     await t.wait(1000)
@@ -114,7 +118,9 @@ describe('question review over the socket', () => {
     await tap(document.querySelector('button[aria-label="上一题"]'))
     await t.wait(1000)
     expect(asked(s)).toEqual([3, 2, 0, 0])
+  })
 
+  it('the forward arrow at the 30th question closes the socket and replaces the screen with the replay', async () => {
     t.p.storage.impl.set('evaluation_question_index', 29)
     const again = await open()
     expect(asked(again.s)).toEqual([29])
