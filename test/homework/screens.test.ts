@@ -435,6 +435,7 @@ describe('homework question screen', () => {
 describe('pages under the clear title bar', () => {
   // The back button lies over these pages: their first row must start below it.
   it.each([
+    ['intro', ExerciseGo, 'pages/hwk/exerciseGo'],
     ['results', Exercise, 'pages/hwk/exercise'],
     ['sample courses', CourseList, 'pages/hwk/courseList'],
     ['sample lessons', LessonList, 'pages/hwk/lessonList'],
