@@ -128,3 +128,48 @@ test('the order list pages five at a time, cancels an open order and opens a boo
   await expect(service.getByText('报名成功')).toBeVisible()
   await expect(service.getByRole('button', { name: '回到首页' })).toBeVisible()
 })
+
+test('buy a course that needs an address with a redemption code, enter the address, find the order in the list', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, students.xiaoming)
+  await setStorage(page, { __platform: 'android' })
+  await page.goto('/#/pages/merchandiseDetail/merchandiseDetail?merchandiseDetail_id=101')
+  const detail = onPage(page, 'pages/merchandiseDetail/merchandiseDetail')
+  await detail.getByRole('button', { name: '立即报名' }).click()
+
+  const checkout = onPage(page, 'pages/exchangeOrPay/exchangeOrPay')
+  await checkout.locator('[data-testid="teacher-row"]').click()
+  const teachers = page.locator('[data-popup="teacherPicker"]')
+  await teachers.locator('.van-picker-column__item', { hasText: /^陈老师$/ }).click()
+  await teachers.getByText('确定', { exact: true }).click()
+  await checkout.locator('[data-testid="time-row"]').click()
+  const slots = page.locator('[data-popup="slots"]')
+  await slots.locator('[data-testid="slot"]').first().click()
+  await slots.getByRole('button', { name: '确定' }).click()
+  await checkout.getByRole('button', { name: '兑换课程' }).click()
+  await page.locator('[data-popup="chooser"]').getByText('兑换码兑换').click()
+  const code = page.locator('[data-popup="code"]')
+  await code.getByPlaceholder('课程兑换码').fill('QZM-101-A')
+  await code.getByRole('button', { name: '确认' }).click()
+
+  // Paid, and the course needs an address: the form replaces the checkout.
+  await expect(page).toHaveURL(/#\/pages\/shippingAddress\/shippingAddress\?order_id=\d+$/)
+  const orderId = /order_id=(\d+)/.exec(page.url())![1]
+  await enterAddress(page)
+  const service = onPage(page, 'pages/service/service')
+  await expect(service.locator('[data-testid="service-banner"]')).toHaveAttribute('data-banner', 'is_pay')
+  await expect(service.locator('[data-testid="teacher-block"]')).toContainText('陈老师')
+  await expect(service.getByRole('button', { name: '取消预约' })).toHaveCount(0)
+  await service.getByRole('button', { name: '开始学习计划' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+
+  const list = await openOrderList(page)
+  const card = list.locator(`[data-order="${orderId}"]`)
+  await expect(card.locator('[data-field="state"]')).toHaveText('已支付')
+  await expect(card.locator('[data-field="amount"]')).toHaveText('0元')
+  await card.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(new RegExp(`#/pages/service/service\\?order_id=${orderId}$`))
+  await expect(onPage(page, 'pages/service/service').getByText('班主任 赵老师')).toBeVisible()
+})
