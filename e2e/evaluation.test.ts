@@ -176,3 +176,20 @@ test('an AI stage from its lesson: the rules, the game created on the service, b
     })
     .toBe(false)
 })
+
+test('the hall offers an unfinished evaluation at every show and leads to the game the student stands at', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, students.xiaoming)
+  await page.goto('/#/pages/evaluation/evaluation-hall/evaluation-hall')
+  const resume = page.locator('[data-popup="resume"]')
+  await expect(resume.getByText('你有未完成的比赛，请继续')).toBeVisible({ timeout: 30_000 })
+  await resume.getByRole('button', { name: '继续' }).click()
+  await expect(page.locator('[data-testid="game-page"]')).toBeVisible()
+  expect(page.url()).toContain('/pages/game/game?match_id=1&from=evaluation&game_index=1')
+  // The game's way back for an undecided evaluation opens the hall again, which offers it again.
+  await page.goBack()
+  await expect(page.locator('[data-page="pages/evaluation/evaluation-hall/evaluation-hall"]').last()).toBeVisible()
+  await expect(resume.last().getByText('你有未完成的比赛，请继续')).toBeVisible()
+})

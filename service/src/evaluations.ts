@@ -207,11 +207,16 @@ export function evaluationProgress(school: School, matchId: number, studentId: n
   if (decided && s.decidedAt === undefined) s.decidedAt = now
   const firstOpenQuestion = question_history.findIndex((q) => q.status === 'not_answer')
   const firstOpenGame = game_history.findIndex((g) => !ended(g))
+  const questionsRun = left > 0 && !gameBegun && !allAnswered && !decided
+  // Once the question stage is over the student stands at a game, even before it begins,
+  // so the hall's resume offer can lead there.
+  const gameIndex =
+    questionsRun || game_history.length === 0 ? 0 : firstOpenGame >= 0 ? firstOpenGame + 1 : game_history.length
   return {
-    question_status: left > 0 && !gameBegun && !allAnswered && !decided ? 'is_start' : 'is_end',
+    question_status: questionsRun ? 'is_start' : 'is_end',
     game_status: decided || (gameBegun ? 'is_start' : 'not_start'),
     current_question_index: firstOpenQuestion >= 0 ? firstOpenQuestion + 1 : question_history.length,
-    current_game_index: !gameBegun ? 0 : firstOpenGame >= 0 ? firstOpenGame + 1 : game_history.length,
+    current_game_index: gameIndex,
     question_left_time: left,
     match_status: decided || 'is_start',
     question_history,

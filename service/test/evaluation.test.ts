@@ -59,7 +59,14 @@ describe('a run of an evaluation', () => {
     expect((await get('status?match_id=2')).body.question_left_time).toBe(235)
     await c.advance(235_000)
     p = (await get('status?match_id=2')).body
-    expect(p).toMatchObject({ question_status: 'is_end', question_left_time: 0, current_question_index: 2 })
+    // The question stage is over: the student stands at the first game before it begins.
+    expect(p).toMatchObject({
+      question_status: 'is_end',
+      question_left_time: 0,
+      current_question_index: 2,
+      current_game_index: 1,
+      game_status: 'not_start',
+    })
     expect(
       (await verdict({ match_id: 2, index: 2, status: 'is_right', answer_choice: 'C', answer_sgf: '' })).body,
     ).toEqual({ error_code: '答题时间已结束' })

@@ -52,7 +52,7 @@ describe('evaluation status', () => {
       question_status: 'is_end',
       question_left_time: 0,
       current_question_index: 3,
-      current_game_index: 0,
+      current_game_index: 1,
       question_history: [{ status: 'is_right' }, { status: 'is_wrong' }, { status: 'not_answer' }],
       game_history: [
         { game_id: 1011, status: 'not_start', is_last: false },
