@@ -1,7 +1,6 @@
 // Device information, read synchronously by screens that draw their own
 // status-bar spacer and by the download prompt.
-import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
+import { isNativePlatform, nativePlatform } from './native'
 import { storage } from './storage'
 
 export interface DeviceInfo {
@@ -64,21 +63,22 @@ function overridden(key: '__platform' | '__brand', fallback: string | undefined)
 // Natively the maker comes from the system (newer web views hide the model in
 // the user agent). It is asked once at start; until it answers, the user agent serves.
 let nativeBrand: string | undefined
-if (Capacitor.isNativePlatform()) {
-  Device.getInfo().then(
-    (info) => {
-      nativeBrand = info.manufacturer
-    },
-    () => {},
-  )
+if (isNativePlatform()) {
+  import('@capacitor/device')
+    .then(({ Device }) => Device.getInfo())
+    .then(
+      (info) => {
+        nativeBrand = info.manufacturer
+      },
+      () => {},
+    )
 }
 
 export const webDevice: DeviceImpl = () => {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   // The local demo can act as either phone: a stored value wins over the build setting.
   const platform =
-    overridden('__platform', buildPlatform) ??
-    (Capacitor.isNativePlatform() ? Capacitor.getPlatform() : platformFromUserAgent(ua))
+    overridden('__platform', buildPlatform) ?? (isNativePlatform() ? nativePlatform() : platformFromUserAgent(ua))
   const brand = overridden('__brand', undefined) ?? nativeBrand ?? brandFromUserAgent(ua)
   // The web view starts below the status bar, so there is no bar height to add.
   return { platform, brand, safeAreaTop: readSafeAreaTop(), statusBarHeight: 0 }

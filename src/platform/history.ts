@@ -2,8 +2,7 @@
 // entry per pushed page, the top page in the hash ("#/pages/game/game?game_id=5", so
 // static hosting needs no rewrites), and the browser's back running the system back
 // action. Natively the device's back key does the same and can leave the app.
-import { App as CapacitorApp } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { pageTable } from './pageTable'
 import {
   back,
@@ -48,7 +47,7 @@ export function webHistoryHost(): HistoryHost {
       return () => window.removeEventListener('popstate', listener)
     },
   }
-  if (Capacitor.isNativePlatform()) host.exitApp = () => void CapacitorApp.exitApp()
+  if (isNativePlatform()) host.exitApp = () => void import('@capacitor/app').then(({ App }) => App.exitApp())
   return host
 }
 
@@ -184,8 +183,8 @@ export function startBrowserNavigation(host: HistoryHost = webHistoryHost()): vo
   if (stopBrowser) return
   const disconnect = connectHistory(host)
   let offBackKey: (() => void) | undefined
-  if (Capacitor.isNativePlatform()) {
-    const handle = CapacitorApp.addListener('backButton', () => back())
+  if (isNativePlatform()) {
+    const handle = import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => back()))
     offBackKey = () => void handle.then((h) => h.remove())
   }
   stopBrowser = () => {

@@ -1,6 +1,5 @@
 // Keep-screen-on for live games and videos; everything else switches it off.
-import { Capacitor } from '@capacitor/core'
-import { KeepAwake } from '@capacitor-community/keep-awake'
+import { isNativePlatform } from './native'
 
 export type KeepScreenImpl = (on: boolean) => void
 
@@ -34,8 +33,10 @@ function acquire(api: WakeLockLike): void {
 
 export const webKeepScreen: KeepScreenImpl = (on) => {
   wanted = on
-  if (Capacitor.isNativePlatform()) {
-    void (on ? KeepAwake.keepAwake() : KeepAwake.allowSleep()).catch(() => {})
+  if (isNativePlatform()) {
+    void import('@capacitor-community/keep-awake')
+      .then(({ KeepAwake }) => (on ? KeepAwake.keepAwake() : KeepAwake.allowSleep()))
+      .catch(() => {})
     return
   }
   const api = wakeLockApi()

@@ -1,6 +1,5 @@
 // Network status notifications: each change calls back with the new state.
-import { Capacitor } from '@capacitor/core'
-import { Network } from '@capacitor/network'
+import { isNativePlatform } from './native'
 
 export interface NetworkStatus {
   isConnected: boolean
@@ -9,15 +8,19 @@ export interface NetworkStatus {
 export type NetworkImpl = (cb: (s: NetworkStatus) => void) => () => void
 
 export const webNetwork: NetworkImpl = (cb) => {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let stopped = false
     let remove: (() => Promise<void>) | undefined
-    void Network.addListener('networkStatusChange', (s) => {
-      if (!stopped) cb({ isConnected: s.connected })
-    }).then((handle) => {
-      remove = () => handle.remove()
-      if (stopped) void remove()
-    })
+    void import('@capacitor/network')
+      .then(({ Network }) =>
+        Network.addListener('networkStatusChange', (s) => {
+          if (!stopped) cb({ isConnected: s.connected })
+        }),
+      )
+      .then((handle) => {
+        remove = () => handle.remove()
+        if (stopped) void remove()
+      })
     return () => {
       stopped = true
       void remove?.()

@@ -1,6 +1,5 @@
 // Portrait is the only orientation; a refusal by the system changes nothing.
-import { Capacitor } from '@capacitor/core'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { isNativePlatform } from './native'
 
 export type OrientationImpl = () => Promise<void>
 
@@ -9,7 +8,8 @@ interface LockableOrientation {
 }
 
 export const webOrientation: OrientationImpl = async () => {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
     await ScreenOrientation.lock({ orientation: 'portrait-primary' })
     return
   }

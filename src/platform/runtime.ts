@@ -1,6 +1,5 @@
 // Runtime information about the installed app, and handing a URL to the system.
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { isNativePlatform } from './native'
 
 export interface AppInfo {
   versionName: string
@@ -26,7 +25,8 @@ export function isOpenableUrl(url: string): boolean {
 
 export const webRuntime: RuntimeImpl = {
   async getAppInfo() {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
+      const { App } = await import('@capacitor/app')
       const info = await App.getInfo()
       return { versionName: info.version, versionCode: Number.parseInt(info.build, 10) }
     }

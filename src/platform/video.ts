@@ -2,8 +2,7 @@
 // landscape; in a browser that is the Fullscreen API plus a landscape lock
 // where the browser allows one. Every refusal is ignored: the video simply
 // plays where it is.
-import { Capacitor } from '@capacitor/core'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { isNativePlatform } from './native'
 import { lockPortrait } from './orientation'
 
 export interface VideoImpl {
@@ -22,7 +21,8 @@ interface LockableOrientation {
 async function lockLandscape(direction: number): Promise<void> {
   if (direction === 0) return
   const orientation = direction > 0 ? 'landscape-secondary' : 'landscape-primary'
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
     await ScreenOrientation.lock({ orientation })
     return
   }
