@@ -80,6 +80,10 @@ describe('game replay over the socket', () => {
     expect(text('student-name')).toBe('小红')
     expect(document.querySelector('[data-testid="student-pic"]')?.getAttribute('data-gender')).toBe('girl')
     expect((board().props.boardObj as { sgf: string }).sgf).toBe('(;SZ[9];B[ee];W[cc])')
+    // The widget leaves the wood to its frame.
+    expect(document.querySelector<HTMLElement>('[data-testid="board"]')?.style.background).toMatch(
+      /^(#ffca85|rgb\(255, 202, 133\))$/,
+    )
   })
 
   it('steps move by move: the move number follows, the captures and side to move keep the final position', async () => {
