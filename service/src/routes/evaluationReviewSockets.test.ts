@@ -132,6 +132,17 @@ describe('the game socket against the AI', () => {
     expect(socketGame(app.school, 1, 1)?.rules.getCaptureCount('B')).toBe(0)
   })
 
+  it('a pass is answered by the AI; a move out of turn is refused', async () => {
+    const c = await connect(address('playgame', 1, 1, app.school.issueToken(1)))
+    await c.upTo(2)
+    c.send({ message: 'pass' })
+    c.send({ message: 'hums_move', move: { x: 0, y: 0, c: 'B' } })
+    const [, , refused, ai] = await c.upTo(4)
+    expect(refused).toEqual({ status: true, message: 'refused', text: '请等待对手落子' })
+    expect(ai).toMatchObject({ message: 'aiMove', move: { c: 'W' } })
+    expect(socketGame(app.school, 1, 1)?.moves[0]).toEqual({ pass: 'B' })
+  })
+
   it('a resignation ends the game as a loss at once, and a reconnect shows the end again', async () => {
     const token = app.school.issueToken(1)
     const c = await connect(address('playgame', 1, 1, token))
