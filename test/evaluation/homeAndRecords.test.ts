@@ -115,6 +115,7 @@ describe('evaluation records list', () => {
     const page = await open()
     expect(t.sent(RECORDS)[0].data).toEqual({ user_id: '7', page: 1, limit: 8 })
     expect(document.querySelectorAll('[data-testid="record"]')).toHaveLength(8)
+    expect(text('ended')).toBe('评测时间：2026/12/20 09:08:07')
     page.fire('reachBottom')
     await t.wait(1499)
     expect(pages()).toEqual([1])

@@ -105,6 +105,32 @@ describe('question review over the socket', () => {
     expect(board().props.boardClick).toBe(false)
   })
 
+  it('a choice question marks the own wrong option and the right one; opening the answer clears the tip colour', async () => {
+    const { s } = await open()
+    const choice: ReviewQuestion = {
+      ...boardQuestion('is_wrong'),
+      answer: 'B',
+      question_info: {
+        ...boardQuestion('is_wrong').question_info,
+        type: 'multiple_choice',
+        answer: 'C',
+        choices: [{ A: '1口气' }, { B: '2口气' }, { C: '3口气' }],
+      },
+    }
+    s.message(frame(choice))
+    await t.wait(200)
+    const looks = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="option"]')].map(
+        (o) => `${o.dataset.colour}/${o.dataset.mark}`,
+      )
+    expect(looks()).toEqual(['neutral/key', 'red/cross', 'green/tick'])
+    await tap(button(document, '查看答案'))
+    expect(tip().className).not.toMatch(/tip--/)
+    expect(looks()).toEqual(['neutral/key', 'neutral/key', 'green/tick'])
+    await tap(button(document, '关闭答案'))
+    expect(tip().className).toContain('tip--wrong')
+  })
+
   it('the arrows step and ask 1000 ms later; the first question has no back', async () => {
     const { s } = await open()
     await tap(document.querySelector('button[aria-label="上一题"]'))
