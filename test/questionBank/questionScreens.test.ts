@@ -287,3 +287,24 @@ describe('favourite question screen', () => {
     expect(t.stack()).toEqual(['/pages/questionBank/favoritesList?id=11'])
   })
 })
+
+describe('the verdict marks on both screens', () => {
+  const mark = (right: boolean) => document.querySelector(`[data-testid="${right ? 'right' : 'wrong'}-dialog"]`)
+
+  it.each([
+    { screen: PracticeSelect, name: 'practice', id: 1101, verdict: 'answerRight', right: true },
+    { screen: PracticeSelect, name: 'practice', id: 1101, verdict: 'answerWrong', right: false },
+    { screen: FavoritesSelect, name: 'favourite', id: 1102, verdict: 'answerRight', right: true },
+    { screen: FavoritesSelect, name: 'favourite', id: 1102, verdict: 'answerWrong', right: false },
+  ])('$name screen: $verdict shows its own mark for a second', async ({ screen, id, verdict, right }) => {
+    installBank(t.p, { 11: 3 }, { favorites: [1102, 1103] })
+    await open(screen, 1, id)
+    board().emit(verdict)
+    // The mark settles 50 ms after the render.
+    await t.wait(100)
+    expect(mark(right)).not.toBeNull()
+    expect(mark(!right)).toBeNull()
+    await t.wait(1100)
+    expect(mark(right)).toBeNull()
+  })
+})
