@@ -288,6 +288,22 @@ describe('favourite question screen', () => {
   })
 })
 
+describe('the board on both screens', () => {
+  it.each([
+    { screen: PracticeSelect, name: 'practice', id: 1101 },
+    { screen: FavoritesSelect, name: 'favourite', id: 1102 },
+  ])(
+    '$name screen: the board sits on its wood colour, drawn by the frame behind the widget',
+    async ({ screen, id }) => {
+      installBank(t.p, { 11: 3 }, { favorites: [1102, 1103] })
+      await open(screen, 1, id)
+      expect(board().props.backGroundColor).toBe('#ffca85')
+      const frame = document.querySelector<HTMLElement>('[data-testid="board"]')
+      expect(frame?.style.background).toMatch(/^(#ffca85|rgb\(255, 202, 133\))$/)
+    },
+  )
+})
+
 describe('the verdict marks on both screens', () => {
   const mark = (right: boolean) => document.querySelector(`[data-testid="${right ? 'right' : 'wrong'}-dialog"]`)
 
