@@ -38,7 +38,7 @@ async function openPage(profile: Partial<PersonalInformation> = {}) {
       await settle()
     },
     async submit() {
-      await w.find('.cer-submit').trigger('click')
+      await w.find('.pill-submit').trigger('click')
       await t.wait(0)
     },
     async tap(action: string) {

@@ -25,7 +25,7 @@ async function openForm(profile: Partial<PersonalInformation>, orderId = '501') 
     values: () => ['consignee', 'mobile', 'address'].map((n) => input(n).element.value),
     region: () => w.find('[data-row="region"]').text(),
     async submit() {
-      await w.find('.address-submit').trigger('click')
+      await w.find('.pill-submit').trigger('click')
       await t.wait(0)
     },
     sent: () => t.sent('/api/v1/order/update-address').map((r) => r.data),
