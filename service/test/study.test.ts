@@ -78,6 +78,24 @@ describe('course plan service', () => {
     expect((await svc.get(`${C}/lesson/list?course_id=2`, 3)).body.data[1].unlocked).toBe(false)
   })
 
+  it('finishing a homework of a lesson finishes its module and unlocks the next locked one', async () => {
+    const before = modulesOf((await plan(1, 1, 101)).body)
+    expect(before.find((m) => m.module_type === 'card')?.unlocked).toBe(false)
+    const r = await svc.post(`${C}/homework/update`, { course_id: 1, homework_id: 1, lesson_id: 101 }, 1)
+    expect(r.status).toBe(200)
+    const after = modulesOf((await plan(1, 1, 101)).body)
+    expect(after.map((m) => [`${m.module_type}${m.content_id}`, m.unlocked, m.is_finished])).toEqual([
+      ['video1', true, false],
+      ['ai1', true, false],
+      ['homework1', true, true],
+      ['homework2', true, true],
+      ['card1', true, false],
+    ])
+    // A homework finished outside a lesson it belongs to unlocks nothing there.
+    await svc.post(`${C}/homework/update`, { course_id: 1, homework_id: 1, lesson_id: 102 }, 3)
+    expect(modulesOf((await plan(3, 1, 101)).body).find((m) => m.module_type === 'card')?.unlocked).toBe(false)
+  })
+
   it('refuses a video report with ids that are not integers, and a card of another lesson', async () => {
     const bad = await svc.post(
       `${C}/video/update`,

@@ -6,6 +6,7 @@ import { signedInStudent } from '../accounts.js'
 import { libraryAnswer, libraryQuestionInfo } from './questionBank.js'
 import { finishHomework, homeworkInfo, homeworkQuestion, homeworkState, storeAnswer } from '../homework.js'
 import { int, refuse } from '../requests.js'
+import { finishModule } from '../study.js'
 
 // Homework on the content service: the homework record, its questions with
 // the student's stored verdicts, verdict posts and finishing a homework. The
@@ -70,8 +71,15 @@ export default function registerExercise(app: FastifyInstance): void {
 
   app.post(`${BASE}/homework/update`, async (req, reply) => {
     const student = signedInStudent(app, req)
-    const id = idOf((req.body as { homework_id?: unknown } | undefined)?.homework_id)
+    const body = req.body as { homework_id?: unknown; course_id?: unknown; lesson_id?: unknown } | undefined
+    const id = idOf(body?.homework_id)
     if (id === undefined || !finishHomework(app.school, student.id, id)) return refuse(reply, '作业不存在')
+    // A finished homework is a finished module of its lesson: the next one unlocks.
+    const course_id = idOf(body?.course_id)
+    const lesson_id = idOf(body?.lesson_id)
+    if (course_id !== undefined && lesson_id !== undefined) {
+      finishModule(app.school, student.id, { course_id, lesson_id, module_type: 'homework', content_id: id })
+    }
     return {}
   })
 
