@@ -21,6 +21,8 @@ test('a learning report opens from the list with its radar, its games and the sa
 
   const report = screen(page, 'pages/evaluation/evaluation-list/learning-report')
   await expect(report.locator('[data-testid="whole-score"]')).toHaveText('76.5')
+  // The grade sits on its badge picture (an inlined SVG must survive the CSS url()).
+  await expect(report.locator('[data-testid="rate"]')).not.toHaveCSS('background-image', 'none')
   // The radar's polygon: 80 up, 60 lower left, 40 lower right, on the 390-unit drawing.
   await expect(report.locator('[data-radar="area"]')).toHaveAttribute('points', '195,42.2 95.753,252.3 261.164,233.2')
   await expect(report.locator('[data-testid="ability-label"]')).toHaveText([
@@ -35,6 +37,7 @@ test('a learning report opens from the list with its radar, its games and the sa
   const game = screen(page, 'pages/evaluation/evaluation-list/learning-report_list')
   await expect(game.locator('[data-testid="game-heading"]')).toHaveText('第二局评分')
   await expect(game.locator('[data-testid="win-side"]')).toHaveText('白方胜')
+  await expect(game.locator('[data-testid="rate"]')).not.toHaveCSS('background-image', 'none')
   await expect(game.locator('[data-radar="point"]')).toHaveCount(3)
   await context.close()
 })
