@@ -44,6 +44,10 @@ test('an evaluation from the hall: its questions on the clock, its game against 
   const chip = stage.getByTestId('question-chip')
   await expect(chip).toHaveText('1/3')
   await expect(stage.getByTestId('clock')).toHaveText(/^[45]:\d\d$/)
+  // The clock stays clear of the title bar's back button lying over the header.
+  const backBox = await stage.getByRole('button', { name: '返回' }).boundingBox()
+  const clockBox = await stage.getByTestId('clock').boundingBox()
+  expect(clockBox!.x).toBeGreaterThanOrEqual(backBox!.x + backBox!.width)
   await expect(chip).toHaveAttribute('data-chip', 'amber')
   const next = stage.getByRole('button', { name: '下一题' })
   await expect(next).toBeDisabled()
