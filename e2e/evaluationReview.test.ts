@@ -76,6 +76,9 @@ test('a socket game against the AI: a confirmed move, the AI answers, then resig
     '#/pages/evaluation/evaluation-game-play/evaluation-game-play?evaluation_id=1',
   )
   const game = screen(page, 'pages/evaluation/evaluation-game-play/evaluation-game-play')
+  // Title and move number read white on the dark page.
+  await expect(game.locator('[data-title-bar]')).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(game.getByTestId('move-number')).toHaveCSS('color', 'rgb(255, 255, 255)')
   await expect(game.getByText('获胜规则')).toBeVisible()
   await game.locator('.start-card__button').click()
 
