@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { boards } from '../support/boardStandIn'
 import { useScreenTest, button, shown, tap } from '../support/screenTest'
 import type { HttpRequest } from '@/platform/httpClient'
 import type { EvaluationProgress } from '@/wire/evaluation'
@@ -11,26 +11,7 @@ import { format_time } from '@/pages/evaluation/evaluationRoutes'
 import { mount } from '@vue/test-utils'
 import { boardQuestion, choiceQuestion, cultureQuestion } from '../homework/fixtures'
 
-const boards: Array<{ props: Record<string, unknown>; emit: (e: string) => void }> = []
-vi.mock('@/components/board/gameBoard.vue', () => ({
-  default: defineComponent({
-    name: 'gameBoard',
-    props: {
-      boardObj: { type: Object, default: () => ({}) },
-      boardClick: Boolean,
-      backGroundColor: { type: String, default: '' },
-    },
-    emits: ['answerRight', 'answerWrong', 'chessMove'],
-    setup(props, { emit, expose }) {
-      boards.push({ props, emit: emit as (e: string) => void })
-      expose({
-        call_player: (name: string) =>
-          name === 'kifuReader.kifu.toSgf' ? '(;CA[gb1312]SZ[9]\nAB[de][fe][ed]AW[ee]\r\n;B[ef])' : undefined,
-      })
-      return () => h('div', { 'data-testid': 'board' })
-    },
-  }),
-}))
+vi.mock('@/components/board/gameBoard.vue', () => import('../support/boardStandIn'))
 
 const t = useScreenTest()
 const board = () => boards[boards.length - 1]

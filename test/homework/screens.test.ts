@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { boards } from '../support/boardStandIn'
 import { useScreenTest, button, tap } from '../support/screenTest'
 import type { HttpRequest } from '@/platform/httpClient'
 import type { HomeworkInfo, QuestionInfo } from '@/wire/exercise'
@@ -16,28 +16,7 @@ import { TITLE_BAR_HEIGHT } from '@/components/shell/titleBar'
 import { getDeviceInfo } from '@/platform/device'
 import { boardQuestion, choiceQuestion, cultureQuestion, homeworkInfo } from './fixtures'
 
-// The board widget has its own tests; here it shows what it was given and reports verdicts on request.
-const boards: Array<{ props: Record<string, unknown>; emit: (e: string) => void }> = []
-vi.mock('@/components/board/gameBoard.vue', () => ({
-  default: defineComponent({
-    name: 'gameBoard',
-    props: {
-      boardObj: { type: Object, default: () => ({}) },
-      boardClick: Boolean,
-      backGroundColor: { type: String, default: '' },
-    },
-    emits: ['answerRight', 'answerWrong', 'chessMove'],
-    setup(props, { emit, expose }) {
-      boards.push({ props, emit: emit as (e: string) => void })
-      expose({
-        call_player: (name: string) =>
-          name === 'kifuReader.kifu.toSgf' ? '(;CA[gb1312]SZ[9]\nAB[de][fe][ed]AW[ee]\r\n;B[ef])' : undefined,
-        chess_move: () => {},
-      })
-      return () => h('div', { 'data-testid': 'board' })
-    },
-  }),
-}))
+vi.mock('@/components/board/gameBoard.vue', () => import('../support/boardStandIn'))
 
 const t = useScreenTest()
 const board = () => boards[boards.length - 1]

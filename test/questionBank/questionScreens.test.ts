@@ -1,33 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { boards } from '../support/boardStandIn'
 import { useScreenTest, button, tap } from '../support/screenTest'
 import PracticeSelect from '@/pages/questionBank/practiceSelect.vue'
 import FavoritesSelect from '@/pages/questionBank/favoritesSelect.vue'
 import { PlaceholderSgf } from '@/components/board/gameBoardTypes'
 import { boardRecord, installBank, Q, type FakeBank } from './fixtures'
 
-// The board widget has its own tests; here it shows what it was given and reports verdicts on request.
-const boards: Array<{ props: Record<string, unknown>; emit: (e: string) => void }> = []
-vi.mock('@/components/board/gameBoard.vue', () => ({
-  default: defineComponent({
-    name: 'gameBoard',
-    props: {
-      boardObj: { type: Object, default: () => ({}) },
-      boardClick: Boolean,
-      backGroundColor: { type: String, default: '' },
-    },
-    emits: ['answerRight', 'answerWrong'],
-    setup(props, { emit, expose }) {
-      boards.push({ props, emit: emit as (e: string) => void })
-      expose({
-        call_player: (name: string) =>
-          name === 'kifuReader.kifu.toSgf' ? '(;CA[gb1312]SZ[9]\nAB[de][fe][ed]AW[ee]\r\n;B[ef])' : undefined,
-      })
-      return () => h('div', { 'data-testid': 'board' })
-    },
-  }),
-}))
+vi.mock('@/components/board/gameBoard.vue', () => import('../support/boardStandIn'))
 
 const t = useScreenTest()
 const board = () => boards[boards.length - 1]
