@@ -15,8 +15,19 @@ const zones = [
   { id: 2, image_url: '/media/zones/2.svg', is_free: true },
 ]
 
+// The home page loads its hidden tabs as async components: let their code arrive before looking.
+async function tabsLoaded() {
+  await Promise.all([
+    import('@/components/study/study.vue'),
+    import('@/components/match/match.vue'),
+    import('@/components/mine/mine.vue'),
+  ])
+  await settle()
+}
+
 async function openHome() {
   const page = await t.mount(Home, { path: 'pages/index/index' })
+  await tabsLoaded()
   const w = page.wrapper
   return {
     ...page,
@@ -30,7 +41,7 @@ async function openHome() {
         .findAll('.tabbar-item')
         .find((b) => b.text() === text)!
         .trigger('click')
-      await settle()
+      await tabsLoaded()
     },
   }
 }
@@ -125,7 +136,7 @@ describe('home page', () => {
     t.p.storage.set('index_active', 1)
     h.fire('hide')
     h.fire('show')
-    await settle()
+    await tabsLoaded()
     expect(h.activeItem().text()).toBe('学习')
     expect(h.wrapper.find('.study').exists()).toBe(true)
   })
