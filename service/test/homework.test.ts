@@ -1,44 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/server.js'
-import { homeworkFixture, type QuestionSeed } from '../src/homework.js'
-import { KifuReader, convert_sgf_to_xy, parseSgf, type Color, type Game } from '../../src/components/board/index'
+import { homeworkFixture } from '../src/homework.js'
+import { lines, play, startGame } from './problemLines'
 import type { BranchNode } from '../../src/wire/exercise'
 
 // ---- the problems are real Go problems, checked with our own engine ----------
 
 const { questions, homework } = homeworkFixture()
 const boardProblems = questions.filter((q) => q.type === 'play_on_board')
-
-function startGame(q: QuestionSeed): Game {
-  const reader = new KifuReader(parseSgf(q.sgf))
-  reader.last()
-  return reader.game
-}
-
-interface Line {
-  moves: string[]
-  status: string
-}
-
-/** Every line from the root to an entry that carries a verdict. */
-function lines(level: BranchNode[], student: Color, reply: Color, before: string[] = []): Line[] {
-  return level.flatMap((e) => {
-    const here = [...before, e[student] ?? '', ...(e[reply] ? [e[reply] as string] : [])]
-    if (e.status) return [{ moves: here, status: e.status }]
-    return lines(e.children ?? [], student, reply, here)
-  })
-}
-
-/** Plays the moves in turn; yields the stones each removed, or throws at an illegal one. */
-function play(game: Game, moves: string[]): number[] {
-  return moves.map((m) => {
-    const { c, x, y } = convert_sgf_to_xy(m)
-    const removed = game.play(x, y, c as Color)
-    if (typeof removed === 'number') throw new Error(`${m} is illegal (refusal ${removed})`)
-    return (removed as unknown[]).length
-  })
-}
 
 describe('homework problems', () => {
   it('has the kinds of problem the homework needs', () => {

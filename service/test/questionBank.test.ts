@@ -1,43 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/server.js'
-import { bankFixture, buildBank, type BankQuestion } from '../src/questionBank.js'
-import { KifuReader, convert_sgf_to_xy, parseSgf, type Color, type Game } from '../../src/components/board/index'
-import type { BranchNode } from '../../src/wire/exercise'
+import { bankFixture, buildBank } from '../src/questionBank.js'
+import { convert_sgf_to_xy, type Game } from '../../src/components/board/index'
+import { lines, play, startGame } from './problemLines'
 
 // ---- every generated question is a sound problem, checked with our engine -----
 
 const bank = buildBank(bankFixture())
 const questions = [...bank.questions.values()]
-
-function startGame(q: BankQuestion): Game {
-  const reader = new KifuReader(parseSgf(q.sgf))
-  reader.last()
-  return reader.game
-}
-
-interface Line {
-  moves: string[]
-  status: string
-}
-
-function lines(level: BranchNode[], student: Color, reply: Color, before: string[] = []): Line[] {
-  return level.flatMap((e) => {
-    const here = [...before, e[student] ?? '', ...(e[reply] ? [e[reply] as string] : [])]
-    if (e.status) return [{ moves: here, status: e.status }]
-    return lines(e.children ?? [], student, reply, here)
-  })
-}
-
-/** Plays the moves in turn; yields the stones each removed, or throws at an illegal one. */
-function play(game: Game, moves: string[]): number[] {
-  return moves.map((m) => {
-    const { c, x, y } = convert_sgf_to_xy(m)
-    const removed = game.play(x, y, c as Color)
-    if (typeof removed === 'number') throw new Error(`${m} is illegal (refusal ${removed})`)
-    return (removed as unknown[]).length
-  })
-}
 
 describe('generated bank problems', () => {
   it('has the categories the screens need: 37, 18, none, and a level without categories', () => {
