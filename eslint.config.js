@@ -19,6 +19,17 @@ const NO_PAGES = {
   message: 'Components import no page: move what both need into a component or pass it in.',
 }
 
+const SERVICE_ENGINE = {
+  regex: 'src/components/board/(?!index$)',
+  message: 'The service reaches the engine through its index only.',
+}
+
+// Route files read requests and answer them; the rules they share live in the area modules beside routes/.
+const NO_ROUTES = {
+  regex: '^(\\./|(\\.\\./)+routes/)',
+  message: 'Route files import no route file: move what both need into an area module of service/src/.',
+}
+
 // The browser's objects, which the engine never reaches: drawing and sound come in through interfaces.
 const DOM_GLOBALS = [
   'window',
@@ -113,19 +124,13 @@ export const layering = [
   },
   {
     files: ['service/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: 'src/components/board/(?!index$)',
-              message: 'The service reaches the engine through its index only.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVICE_ENGINE] }] },
+  },
+  {
+    // A later block's options replace the earlier ones: route files keep the engine rule too.
+    files: ['service/src/routes/**/*.ts'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [SERVICE_ENGINE, NO_ROUTES] }] },
   },
 ]
 

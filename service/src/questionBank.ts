@@ -7,6 +7,8 @@
 // line of every answer tree with our engine.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
+import { Refusal } from './refusal.js'
+import { int } from './requests.js'
 import type { BranchNode, QuestionInfo, StoredStatus } from '../../src/wire/exercise'
 import type {
   CategoryEntry,
@@ -17,6 +19,8 @@ import type {
 } from '../../src/wire/questionBank'
 
 const SIZE = 9
+/** A whole answer record; far larger than any problem's. */
+const MAX_ANSWER_SGF = 64 * 1024
 
 /** An answer-tree entry as written in the fixture: bare points ("ef"), colours implied. */
 interface PatternNode {
@@ -293,6 +297,39 @@ export function storeBankAnswer(school: School, studentId: number, questionId: n
   if (!state.questions.has(questionId)) return false
   studentOf(state, studentId).answers.set(questionId, answer)
   return true
+}
+
+function idOf(v: unknown): number | undefined {
+  const n = int(v)
+  return n !== undefined && n >= 0 ? n : undefined
+}
+
+// The record and verdict paths are shared with homework: its routes hand
+// `source=library` requests to these two.
+
+/** question/info with `source=library`: the question with the student's record. */
+export function libraryQuestionInfo(school: School, studentId: number, query: Record<string, unknown>): QuestionInfo {
+  const id = idOf(query.question_id)
+  const found = id === undefined ? undefined : bankQuestion(school, studentId, id)
+  if (!found) throw new Refusal('题目不存在')
+  return found
+}
+
+/** question/answer with `source=library`: stores the verdict, answers the updated record. */
+export function libraryAnswer(
+  school: School,
+  studentId: number,
+  body: Record<string, unknown>,
+): QuestionInfo | undefined {
+  const id = idOf(body.question_id)
+  if (body.status !== 'is_right' && body.status !== 'is_wrong') throw new Refusal('答案无效')
+  const answer_sgf = typeof body.answer_sgf === 'string' ? body.answer_sgf : ''
+  if (answer_sgf.length > MAX_ANSWER_SGF) throw new Refusal('答案无效')
+  const answer_choice = typeof body.answer_choice === 'string' ? body.answer_choice.slice(0, 16) : ''
+  if (id === undefined || !storeBankAnswer(school, studentId, id, { status: body.status, answer_sgf, answer_choice })) {
+    throw new Refusal('题目不存在')
+  }
+  return bankQuestion(school, studentId, id)
 }
 
 /** One request for both directions: each call flips the state. Yields the new state, or undefined. */

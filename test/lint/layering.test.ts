@@ -103,6 +103,21 @@ const REJECTED: Array<[string, string, string]> = [
     'service/src/planted.ts',
     "import { Game } from '../../src/components/board/rules'\nexport const g = Game",
   ],
+  [
+    'a route file imports a route file',
+    'service/src/routes/planted.ts',
+    "import registerQuestionBank from './questionBank.js'\nexport const r = registerQuestionBank",
+  ],
+  [
+    'a route file reaches a route file by the area path',
+    'service/src/routes/planted.ts',
+    "import registerQuestionBank from '../routes/questionBank.js'\nexport const r = registerQuestionBank",
+  ],
+  [
+    'a route file still reaches into the engine past its index',
+    'service/src/routes/planted.ts',
+    "import { Game } from '../../../src/components/board/rules'\nexport const g = Game",
+  ],
 ]
 
 const ALLOWED: Array<[string, string, string]> = [
@@ -152,6 +167,16 @@ const ALLOWED: Array<[string, string, string]> = [
     'the service uses the engine index',
     'service/src/planted.ts',
     "import { Game } from '../../src/components/board/index'\nexport const g = Game",
+  ],
+  [
+    'a route file imports an area module and the request helpers',
+    'service/src/routes/planted.ts',
+    "import { bankQuestion } from '../questionBank.js'\nimport { refuse } from '../requests.js'\nexport const x = [bankQuestion, refuse]",
+  ],
+  [
+    'a route test imports its route file',
+    'service/src/routes/planted.test.ts',
+    "import registerQuestionBank from './questionBank.js'\nexport const r = registerQuestionBank",
   ],
 ]
 

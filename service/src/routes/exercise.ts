@@ -3,9 +3,9 @@ import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { signedInStudent } from '../accounts.js'
-import { libraryAnswer, libraryQuestionInfo } from './questionBank.js'
 import { finishHomework, homeworkInfo, homeworkQuestion, homeworkState, storeAnswer } from '../homework.js'
-import { int, refuse } from '../requests.js'
+import { libraryAnswer, libraryQuestionInfo } from '../questionBank.js'
+import { answer, int, refuse } from '../requests.js'
 import { finishModule } from '../study.js'
 
 // Homework on the content service: the homework record, its questions with
@@ -36,7 +36,7 @@ export default function registerExercise(app: FastifyInstance): void {
   app.get(`${BASE}/question/info`, async (req, reply) => {
     const student = signedInStudent(app, req)
     const q = (req.query ?? {}) as Record<string, unknown>
-    if (q.source === 'library') return libraryQuestionInfo(app, req, reply)
+    if (q.source === 'library') return answer(reply, () => libraryQuestionInfo(app.school, student.id, q))
     if (q.source !== 'homework') return refuse(reply, '题目不存在')
     const homeworkId = idOf(q.homework_id)
     const questionId = idOf(q.question_id)
@@ -51,7 +51,7 @@ export default function registerExercise(app: FastifyInstance): void {
   app.post(`${BASE}/question/answer`, async (req, reply) => {
     const student = signedInStudent(app, req)
     const b = (req.body ?? {}) as Record<string, unknown>
-    if (b.source === 'library') return libraryAnswer(app, req, reply)
+    if (b.source === 'library') return answer(reply, () => libraryAnswer(app.school, student.id, b))
     if (b.source !== 'homework') return refuse(reply, '题目不存在')
     const homeworkId = idOf(b.homework_id)
     const questionId = idOf(b.question_id)

@@ -1,13 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { bodyOf, int, queryOf, refuse, studentOf } from '../requests.js'
+import type { FastifyInstance } from 'fastify'
+import { int, queryOf, refuse, studentOf } from '../requests.js'
 import {
-  bankQuestion,
   categoryList,
   idList,
   myData,
   questionPage,
   questionPicture,
-  storeBankAnswer,
   toggleFavorite,
   topCategories,
 } from '../questionBank.js'
@@ -15,12 +13,11 @@ import type { BankSource } from '../../../src/wire/questionBank'
 
 // The question bank on the content service: levels, categories, paged lists,
 // id lists, the favourite switch and the student's totals. The record and
-// verdict paths are shared with homework, whose routes hand `source=library`
-// requests to the two functions at the end.
+// verdict paths are shared with homework: its routes answer `source=library`
+// requests through the bank's area (libraryQuestionInfo, libraryAnswer).
 
 const LIBRARY = '/api/v2/content-service/question-library'
 const QUESTION = '/api/v2/content-service/question'
-const MAX_ANSWER_SGF = 64 * 1024
 const MAX_LIMIT = 100
 
 function idOf(v: unknown): number | undefined {
@@ -97,31 +94,4 @@ export default function registerQuestionBank(app: FastifyInstance): void {
     if (!svg) return reply.code(404).send({ error_code: 'not found' })
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
   })
-}
-
-/** GET question/info with `source=library`. */
-export function libraryQuestionInfo(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply) {
-  const studentId = studentOf(req)
-  const id = idOf(query(req).question_id)
-  const found = id === undefined ? undefined : bankQuestion(app.school, studentId, id)
-  if (!found) return refuse(reply, '题目不存在')
-  return found
-}
-
-/** POST question/answer with `source=library`: stores the verdict, answers the updated record. */
-export function libraryAnswer(app: FastifyInstance, req: FastifyRequest, reply: FastifyReply) {
-  const studentId = studentOf(req)
-  const b = bodyOf(req)
-  const id = idOf(b.question_id)
-  if (b.status !== 'is_right' && b.status !== 'is_wrong') return refuse(reply, '答案无效')
-  const answer_sgf = typeof b.answer_sgf === 'string' ? b.answer_sgf : ''
-  if (answer_sgf.length > MAX_ANSWER_SGF) return refuse(reply, '答案无效')
-  const answer_choice = typeof b.answer_choice === 'string' ? b.answer_choice.slice(0, 16) : ''
-  if (
-    id === undefined ||
-    !storeBankAnswer(app.school, studentId, id, { status: b.status, answer_sgf, answer_choice })
-  ) {
-    return refuse(reply, '题目不存在')
-  }
-  return bankQuestion(app.school, studentId, id)
 }
