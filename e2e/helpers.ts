@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import type { StorageKeys } from '../src/platform/storageKeys'
 
 export const serviceUrl = process.env.VARNOKA_E2E_SERVICE_URL ?? 'http://127.0.0.1:18787'
@@ -127,4 +128,10 @@ export async function playAt(page: Page, x: number, y: number, timeout = 15_000)
     await expect(confirm).toBeEnabled({ timeout: 500 })
   }).toPass({ timeout })
   await confirm.click()
+}
+
+/** The routes of the page table in table order, read from its source (it cannot be imported outside Vite). */
+export function tableRoutes(): string[] {
+  const source = readFileSync('src/pages.ts', 'utf8')
+  return [...source.matchAll(/^\s*'(pages\/[^']+)':\s*\(\)\s*=>/gm)].map((m) => m[1])
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { existsSync, readFileSync } from 'node:fs'
-import { forceReply, resetService, signInAs, students } from './helpers'
+import { readFileSync } from 'node:fs'
+import { forceReply, resetService, signInAs, students, tableRoutes } from './helpers'
 
 // The end-to-end build's manifest: which file holds which screen.
 const manifest = JSON.parse(readFileSync('dist-e2e/.vite/manifest.json', 'utf8')) as Record<
@@ -8,19 +8,12 @@ const manifest = JSON.parse(readFileSync('dist-e2e/.vite/manifest.json', 'utf8')
   { file: string; imports?: string[] }
 >
 
-/** The built file of a screen, or of the shared placeholder for routes without one. */
+/** The built file of a route's screen. */
 function screenFile(path: string): string {
-  const source = existsSync(`src/${path}.vue`) ? `src/${path}.vue` : 'src/components/shell/PlaceholderPage.vue'
+  const source = `src/${path}.vue`
   const entry = manifest[source]
   if (!entry) throw new Error(`no built file for ${source}`)
   return `/${entry.file}`
-}
-
-/** The routes of the page table, read from its source (it cannot be imported outside Vite). */
-function tableRoutes(): string[] {
-  const source = readFileSync('src/pages.ts', 'utf8')
-  const list = /const ROUTE_PATHS = \[([\s\S]*?)\]/.exec(source)?.[1] ?? ''
-  return [...list.matchAll(/'([^']+)'/g)].map((m) => m[1])
 }
 
 /** Start-up events in the order the browser saw them. */

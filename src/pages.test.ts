@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_TITLE, ENTRY_PAGE, findRoute, pages, type PageWindow } from './pages'
-import PlaceholderPage from './components/shell/PlaceholderPage.vue'
 
 describe('page table', () => {
   it('lists 69 distinct routes, the entry page first and the about page last', () => {
@@ -89,11 +88,10 @@ describe('page table', () => {
     expect(DEFAULT_TITLE).toBe('Varnoka')
   })
 
-  it('opens the screen file of a route when there is one, else the placeholder page', async () => {
-    const screens = import.meta.glob('./pages/**/*.vue')
-    const path = 'pages/freeCompetition/freeCompetitionList'
-    const loaded = await findRoute(path)!.load()
-    if (screens[`./${path}.vue`]) expect(loaded).not.toBe(PlaceholderPage)
-    else expect(loaded).toBe(PlaceholderPage)
+  it('opens the screen file at src/<route path>.vue', async () => {
+    const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
+    for (const path of ['pages/index/index', 'pages/login/index', 'pages/aboutApplication/aboutApplication']) {
+      expect(await findRoute(path)!.load()).toBe((await files[`./${path}.vue`]()).default)
+    }
   })
 })

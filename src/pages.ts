@@ -1,6 +1,5 @@
-// The page table: every route the app can open, in table order, with its window settings.
-// A screen file at `src/pages/<route path>.vue` is picked up by the glob below; a route
-// without one opens the generic placeholder page until its screen is written.
+// The page table: every route the app can open, in table order, with its screen and
+// its window settings.
 import type { Component } from 'vue'
 import type { PageRoute, PageTable, PageWindow } from '@/platform/pageTable'
 
@@ -23,77 +22,93 @@ export const PAGE_BACKGROUND = '#F8F8F8'
 /** The request client uses its own 10000 ms for HTTP; the rest keep these. */
 export const NETWORK_TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
-const ROUTE_PATHS = [
-  'pages/index/index',
-  'pages/study/study',
-  'pages/login/passwordLogin',
-  'pages/login/changePasswordSuccess',
-  'pages/login/forgetPassword',
-  'pages/classroomMatch/soleFriends',
-  'pages/classroomMatch/soleRull',
-  'pages/classroomMatch/joinRoom',
-  'pages/classroomMatch/match',
-  'pages/study/courseMenu/courseMenu',
-  'pages/study/courseDetail',
-  'pages/study/videoCard',
-  'pages/study/video',
-  'pages/questionBank/practiceMode',
-  'pages/questionBank/practiceList',
-  'pages/questionBank/practiceSelect',
-  'pages/questionBank/favorites',
-  'pages/questionBank/favoritesList',
-  'pages/questionBank/favoritesSelect',
-  'pages/questionBank/knowledge',
-  'pages/study/exerciseAI',
-  'pages/game/game',
-  'pages/study/todayCard',
-  'pages/zone/zone',
-  'pages/lesson/lesson',
-  'pages/lessonVideo/lessonVideo',
-  'pages/match/match',
-  'pages/classroomMatch/classroomMatch',
-  'pages/freeCompetition/eventClassification',
-  'pages/freeCompetition/freeCompetitionList',
-  'pages/merchandiseDetail/merchandiseDetail',
-  'pages/mine/mine',
-  'pages/mySgf/mySgf',
-  'pages/exchangeOrPay/exchangeOrPay',
-  'pages/login/index',
-  'pages/agreement/agreement',
-  'pages/orderList/orderList',
-  'pages/information/information',
-  'pages/levelInformation/levelInformation',
-  'pages/accountSettings/accountSettings',
-  'pages/improveInfo/improveInfo',
-  'pages/service/service',
-  'pages/hwk/courseList',
-  'pages/cerInfomation/cerInfomation',
-  'pages/hwk/lessonList',
-  'pages/classroomMatch/matchMore',
-  'pages/classroomMatch/aiSelect',
-  'pages/hwk/exerciseGo',
-  'pages/hwk/exerciseDetail',
-  'pages/hwk/exercise',
-  'pages/hwk/workList',
-  'pages/evaluation/evaluation-hall/evaluation-hall',
-  'pages/evaluation/evaluationIndex/index',
-  'pages/evaluation/evaluation-list/evaluation-list',
-  'pages/evaluation/evaluation-list/learning-list',
-  'pages/evaluation/evaluation-list/learning-report',
-  'pages/evaluation/evaluation-list/learning-report_list',
-  'pages/evaluation/evaluation-go/evaluation-go',
-  'pages/evaluation/evaluation-level/evaluation-level',
-  'pages/evaluation/evaluation-question-play/evaluation-question-play',
-  'pages/evaluation/evaluation-question-playback/evaluation-question-playback',
-  'pages/evaluation/evaluation-game-play/evaluation-game-play',
-  'pages/evaluation/evaluation-game-playback/evaluation-game-playback',
-  'pages/evaluation/evaluation-report/evaluation-report',
-  'pages/shippingAddress/shippingAddress',
-  'pages/qualifying/qualifying',
-  'pages/qualifying/qualifying_friend',
-  'pages/season/seasonMatch',
-  'pages/aboutApplication/aboutApplication',
-]
+// Every route, in table order, with the screen file it opens (`src/<route path>.vue`).
+// Written out rather than globbed: a glob would also give each widget kept beside
+// its page a loader of its own, in the start-up script and as a chunk of its own.
+const SCREENS: Record<string, () => Promise<{ default: Component }>> = {
+  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/study/study': () => import('./pages/study/study.vue'),
+  'pages/login/passwordLogin': () => import('./pages/login/passwordLogin.vue'),
+  'pages/login/changePasswordSuccess': () => import('./pages/login/changePasswordSuccess.vue'),
+  'pages/login/forgetPassword': () => import('./pages/login/forgetPassword.vue'),
+  'pages/classroomMatch/soleFriends': () => import('./pages/classroomMatch/soleFriends.vue'),
+  'pages/classroomMatch/soleRull': () => import('./pages/classroomMatch/soleRull.vue'),
+  'pages/classroomMatch/joinRoom': () => import('./pages/classroomMatch/joinRoom.vue'),
+  'pages/classroomMatch/match': () => import('./pages/classroomMatch/match.vue'),
+  'pages/study/courseMenu/courseMenu': () => import('./pages/study/courseMenu/courseMenu.vue'),
+  'pages/study/courseDetail': () => import('./pages/study/courseDetail.vue'),
+  'pages/study/videoCard': () => import('./pages/study/videoCard.vue'),
+  'pages/study/video': () => import('./pages/study/video.vue'),
+  'pages/questionBank/practiceMode': () => import('./pages/questionBank/practiceMode.vue'),
+  'pages/questionBank/practiceList': () => import('./pages/questionBank/practiceList.vue'),
+  'pages/questionBank/practiceSelect': () => import('./pages/questionBank/practiceSelect.vue'),
+  'pages/questionBank/favorites': () => import('./pages/questionBank/favorites.vue'),
+  'pages/questionBank/favoritesList': () => import('./pages/questionBank/favoritesList.vue'),
+  'pages/questionBank/favoritesSelect': () => import('./pages/questionBank/favoritesSelect.vue'),
+  'pages/questionBank/knowledge': () => import('./pages/questionBank/knowledge.vue'),
+  'pages/study/exerciseAI': () => import('./pages/study/exerciseAI.vue'),
+  'pages/game/game': () => import('./pages/game/game.vue'),
+  'pages/study/todayCard': () => import('./pages/study/todayCard.vue'),
+  'pages/zone/zone': () => import('./pages/zone/zone.vue'),
+  'pages/lesson/lesson': () => import('./pages/lesson/lesson.vue'),
+  'pages/lessonVideo/lessonVideo': () => import('./pages/lessonVideo/lessonVideo.vue'),
+  'pages/match/match': () => import('./pages/match/match.vue'),
+  'pages/classroomMatch/classroomMatch': () => import('./pages/classroomMatch/classroomMatch.vue'),
+  'pages/freeCompetition/eventClassification': () => import('./pages/freeCompetition/eventClassification.vue'),
+  'pages/freeCompetition/freeCompetitionList': () => import('./pages/freeCompetition/freeCompetitionList.vue'),
+  'pages/merchandiseDetail/merchandiseDetail': () => import('./pages/merchandiseDetail/merchandiseDetail.vue'),
+  'pages/mine/mine': () => import('./pages/mine/mine.vue'),
+  'pages/mySgf/mySgf': () => import('./pages/mySgf/mySgf.vue'),
+  'pages/exchangeOrPay/exchangeOrPay': () => import('./pages/exchangeOrPay/exchangeOrPay.vue'),
+  'pages/login/index': () => import('./pages/login/index.vue'),
+  'pages/agreement/agreement': () => import('./pages/agreement/agreement.vue'),
+  'pages/orderList/orderList': () => import('./pages/orderList/orderList.vue'),
+  'pages/information/information': () => import('./pages/information/information.vue'),
+  'pages/levelInformation/levelInformation': () => import('./pages/levelInformation/levelInformation.vue'),
+  'pages/accountSettings/accountSettings': () => import('./pages/accountSettings/accountSettings.vue'),
+  'pages/improveInfo/improveInfo': () => import('./pages/improveInfo/improveInfo.vue'),
+  'pages/service/service': () => import('./pages/service/service.vue'),
+  'pages/hwk/courseList': () => import('./pages/hwk/courseList.vue'),
+  'pages/cerInfomation/cerInfomation': () => import('./pages/cerInfomation/cerInfomation.vue'),
+  'pages/hwk/lessonList': () => import('./pages/hwk/lessonList.vue'),
+  'pages/classroomMatch/matchMore': () => import('./pages/classroomMatch/matchMore.vue'),
+  'pages/classroomMatch/aiSelect': () => import('./pages/classroomMatch/aiSelect.vue'),
+  'pages/hwk/exerciseGo': () => import('./pages/hwk/exerciseGo.vue'),
+  'pages/hwk/exerciseDetail': () => import('./pages/hwk/exerciseDetail.vue'),
+  'pages/hwk/exercise': () => import('./pages/hwk/exercise.vue'),
+  'pages/hwk/workList': () => import('./pages/hwk/workList.vue'),
+  'pages/evaluation/evaluation-hall/evaluation-hall': () =>
+    import('./pages/evaluation/evaluation-hall/evaluation-hall.vue'),
+  'pages/evaluation/evaluationIndex/index': () => import('./pages/evaluation/evaluationIndex/index.vue'),
+  'pages/evaluation/evaluation-list/evaluation-list': () =>
+    import('./pages/evaluation/evaluation-list/evaluation-list.vue'),
+  'pages/evaluation/evaluation-list/learning-list': () =>
+    import('./pages/evaluation/evaluation-list/learning-list.vue'),
+  'pages/evaluation/evaluation-list/learning-report': () =>
+    import('./pages/evaluation/evaluation-list/learning-report.vue'),
+  'pages/evaluation/evaluation-list/learning-report_list': () =>
+    import('./pages/evaluation/evaluation-list/learning-report_list.vue'),
+  'pages/evaluation/evaluation-go/evaluation-go': () => import('./pages/evaluation/evaluation-go/evaluation-go.vue'),
+  'pages/evaluation/evaluation-level/evaluation-level': () =>
+    import('./pages/evaluation/evaluation-level/evaluation-level.vue'),
+  'pages/evaluation/evaluation-question-play/evaluation-question-play': () =>
+    import('./pages/evaluation/evaluation-question-play/evaluation-question-play.vue'),
+  'pages/evaluation/evaluation-question-playback/evaluation-question-playback': () =>
+    import('./pages/evaluation/evaluation-question-playback/evaluation-question-playback.vue'),
+  'pages/evaluation/evaluation-game-play/evaluation-game-play': () =>
+    import('./pages/evaluation/evaluation-game-play/evaluation-game-play.vue'),
+  'pages/evaluation/evaluation-game-playback/evaluation-game-playback': () =>
+    import('./pages/evaluation/evaluation-game-playback/evaluation-game-playback.vue'),
+  'pages/evaluation/evaluation-report/evaluation-report': () =>
+    import('./pages/evaluation/evaluation-report/evaluation-report.vue'),
+  'pages/shippingAddress/shippingAddress': () => import('./pages/shippingAddress/shippingAddress.vue'),
+  'pages/qualifying/qualifying': () => import('./pages/qualifying/qualifying.vue'),
+  'pages/qualifying/qualifying_friend': () => import('./pages/qualifying/qualifying_friend.vue'),
+  'pages/season/seasonMatch': () => import('./pages/season/seasonMatch.vue'),
+  'pages/aboutApplication/aboutApplication': () => import('./pages/aboutApplication/aboutApplication.vue'),
+}
+
+const ROUTE_PATHS = Object.keys(SCREENS)
 
 type WindowRow = Partial<PageWindow> & Pick<PageWindow, 'titleBar'>
 
@@ -252,14 +267,9 @@ const DEFAULT_WINDOW: Omit<PageWindow, 'titleBar'> = {
   rightButton: false,
 }
 
-const screens = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-const placeholder = () => import('./components/shell/PlaceholderPage.vue')
-
 function loaderFor(path: string): () => Promise<Component> {
-  return async () => {
-    const screen = screens[`./${path}.vue`]
-    return (await (screen ?? placeholder)()).default
-  }
+  const screen = SCREENS[path]
+  return async () => (await screen()).default
 }
 
 function buildTable(): PageRoute[] {

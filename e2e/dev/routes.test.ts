@@ -1,13 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { existsSync, readFileSync } from 'node:fs'
-import { signInAs, students } from '../helpers'
-
-/** The routes of the page table, read from its source (it cannot be imported outside Vite). */
-function tableRoutes(): string[] {
-  const source = readFileSync('src/pages.ts', 'utf8')
-  const list = /const ROUTE_PATHS = \[([\s\S]*?)\]/.exec(source)?.[1] ?? ''
-  return [...list.matchAll(/'([^']+)'/g)].map((m) => m[1])
-}
+import { signInAs, students, tableRoutes } from '../helpers'
 
 test('every route of the page table opens on a dev server with an empty cache, with no reload', async ({
   page,
@@ -36,8 +28,7 @@ test('every route of the page table opens on a dev server with an empty cache, w
   await expect(page.locator('section.page[data-page="pages/index/index"]')).toBeVisible()
   // The entry page is open already; every other route is typed into the address.
   for (const path of routes.filter((r) => r !== 'pages/index/index')) {
-    // A screen's own file, or the shared placeholder for routes not built yet.
-    const module = existsSync(`src/${path}.vue`) ? `/src/${path}.vue` : '/src/components/shell/PlaceholderPage.vue'
+    const module = `/src/${path}.vue`
     // A module the document has already loaded is not asked for again.
     const loaded = asked.has(module)
       ? undefined

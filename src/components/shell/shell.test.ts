@@ -3,10 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setDeviceImpl, type DeviceInfo } from '@/platform/device'
 import { rpx } from '@/platform/layout'
-import { pageStack, push, restart } from '@/platform/navigation'
-import { mountPage, mountPageHost, resetNavigation, settle, usePageComponents } from '@/platform/testing-nav'
-import { pageChrome } from '@/components/shell/chrome'
-import PlaceholderPage from './PlaceholderPage.vue'
+import { resetNavigation } from '@/platform/testing-nav'
 import StatusBarSpacer from './StatusBarSpacer.vue'
 import TitleBar from './TitleBar.vue'
 
@@ -62,36 +59,6 @@ describe('TitleBar', () => {
     await season.find('.title-bar__back').trigger('click')
     expect(season.emitted('rightButton')).toHaveLength(1)
     expect(season.emitted('back')).toHaveLength(1)
-  })
-})
-
-describe('PlaceholderPage', () => {
-  it('draws a header of its own only on a route without a system title bar', async () => {
-    device({ platform: 'ios', safeAreaTop: 20 })
-    const own = mountPage(PlaceholderPage, { path: 'pages/mine/mine' })
-    expect(own.wrapper.find('[data-placeholder] .title-bar__title').text()).toBe('Varnoka')
-    // The only page: nowhere to go back to.
-    expect(own.wrapper.find('.title-bar__back').exists()).toBe(false)
-    own.wrapper.unmount()
-    const system = mountPage(PlaceholderPage, { path: 'pages/lesson/lesson' })
-    expect(system.wrapper.find('[data-placeholder]').exists()).toBe(true)
-    expect(system.wrapper.find('[data-title-bar]').exists()).toBe(false)
-  })
-
-  it('is what a route without a screen file opens, under the title bar of the table', async () => {
-    const host = await mountPageHost(pageChrome)
-    usePageComponents({}, PlaceholderPage)
-    restart('/pages/lesson/lesson')
-    await settle()
-    const lesson = host.find('[data-page="pages/lesson/lesson"]')
-    expect(lesson.find('[data-title-bar] .title-bar__title').text()).toBe('课程列表')
-    expect(lesson.find('[data-placeholder]').exists()).toBe(true)
-    push('/pages/mine/mine')
-    await settle()
-    const mine = host.find('[data-page="pages/mine/mine"]')
-    await mine.find('[data-placeholder] .title-bar__back').trigger('click')
-    expect(pageStack.map((e) => e.path)).toEqual(['pages/lesson/lesson'])
-    host.unmount()
   })
 })
 
