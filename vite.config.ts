@@ -64,6 +64,9 @@ export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.4.8'),
     __APP_VERSION_CODE__: JSON.stringify(83),
+    // Every component is written with <script setup> (Vant's too use setup()):
+    // the runtime's options-API support is dead weight in the start-up script.
+    __VUE_OPTIONS_API__: 'false',
   },
   server: {
     host: '127.0.0.1',
