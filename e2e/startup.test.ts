@@ -5,7 +5,7 @@ import { forceReply, resetService, signInAs, students, tableRoutes } from './hel
 // The end-to-end build's manifest: which file holds which screen.
 const manifest = JSON.parse(readFileSync('dist-e2e/.vite/manifest.json', 'utf8')) as Record<
   string,
-  { file: string; imports?: string[] }
+  { file: string; imports?: string[]; dynamicImports?: string[] }
 >
 
 /** The built file of a route's screen. */
@@ -50,6 +50,40 @@ test('signed in, start-up does not fetch the sign-in screen', async ({ page, req
   // Time for a late fetch to be asked for.
   await page.waitForTimeout(500)
   expect(seen).toEqual([])
+})
+
+// The home page's three hidden tabs: the code it imports on demand.
+const hiddenTabs = (manifest['src/pages/index/index.vue'].dynamicImports ?? []).map((k) => `/${manifest[k].file}`)
+
+/** Requests for the hidden tabs' code and the zone list's reply, in the order seen. */
+function watchTabs(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (hiddenTabs.includes(new URL(r.url()).pathname)) seen.push('tab code')
+  })
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/api/v1/merchandise-zone/list') seen.push(`zone list ${r.status()}`)
+  })
+  return seen
+}
+
+test('the hidden tabs are fetched once the zone list has arrived, and never when signed out', async ({
+  page,
+  request,
+}) => {
+  expect(hiddenTabs).toHaveLength(3)
+  const signedOut = watchTabs(page)
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/login/index"] input').first()).toBeEnabled()
+  await page.waitForTimeout(500)
+  expect(signedOut).toEqual(['zone list 401'])
+
+  await signInAs(page, request, students.xiaoming)
+  const signedIn = watchTabs(page)
+  await page.goto('/')
+  await expect(page.locator('[data-page="pages/index/index"] .zone-card').first()).toBeVisible()
+  await expect.poll(() => signedIn.length).toBe(4)
+  expect(signedIn).toEqual(['zone list 200', 'tab code', 'tab code', 'tab code'])
 })
 
 test('every route of the page table opens in the built app', async ({ page, request }) => {
