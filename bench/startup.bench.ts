@@ -99,13 +99,17 @@ async function buildBoth(): Promise<{ app: string; shell: string }> {
 }
 
 // Watches from the first script on: the time (from navigation start) of the
-// first frame in which the selector matches a drawn element.
+// first frame in which the selector matches a drawn element, reported as a
+// console line. The harness only listens: waiting in the page (a polling
+// function) would run the harness's own script in the page while the app is
+// still starting, a cost the shell, drawn before it runs, never pays.
+const MARK = 'startup-mark '
 function watchScript(selector: string): string {
   return `(() => {
     const drawn = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
     const tick = () => {
       const el = [...document.querySelectorAll(${JSON.stringify(selector)})].find(drawn)
-      if (el) window.__startupMark = performance.now()
+      if (el) console.debug(${JSON.stringify(MARK)} + performance.now())
       else requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
@@ -222,9 +226,9 @@ async function measure(
         await page.addInitScript(watchScript(selector))
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        const mark = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(MARK), timeout: 30_000 })
         await page.goto(url)
-        await page.waitForFunction(() => typeof window.__startupMark === 'number', undefined, { timeout: 30_000 })
-        return await page.evaluate(() => window.__startupMark as number)
+        return Number((await mark).text().slice(MARK.length))
       } finally {
         await context.close()
       }
@@ -245,11 +249,5 @@ async function measure(
     await new Promise<void>((resolve) => appServer.httpServer.close(() => resolve()))
     await new Promise<void>((resolve) => shellServer.httpServer.close(() => resolve()))
     await service.close()
-  }
-}
-
-declare global {
-  interface Window {
-    __startupMark?: number
   }
 }
