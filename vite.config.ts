@@ -74,7 +74,7 @@ export default defineConfig(({ mode }) => ({
   },
   // The dev-server test starts from a cache folder of its own.
   cacheDir: process.env.VARNOKA_VITE_CACHE_DIR ?? 'node_modules/.vite',
-  // Every screen is found by the scan from index.html (the page table's glob);
+  // Every screen is found by the scan from index.html (the page table's imports);
   // what templates pull in is listed here, so no screen triggers a re-bundle.
   optimizeDeps: { include: vantTemplateDeps() },
   preview: { host: '127.0.0.1', proxy },
