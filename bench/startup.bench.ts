@@ -193,7 +193,15 @@ async function measure(
     })
   const appServer = await serve(out.app)
   const shellServer = await serve(out.shell)
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  // The harness's DevTools connection asks for the script stack of every request
+  // a page makes; V8, which leaves source positions out when it compiles, then
+  // parses the requesting script again (about 50 ms at 4× for the app's entry),
+  // a cost no phone pays and the shell, which makes no request, never does.
+  // Positions taken while compiling cost neither page anything measurable.
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--js-flags=--no-enable-lazy-source-positions'],
+  })
   try {
     const appUrl = appServer.resolvedUrls?.local[0]
     const shellUrl = shellServer.resolvedUrls?.local[0]
