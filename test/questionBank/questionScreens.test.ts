@@ -163,6 +163,26 @@ describe('practice question screen', () => {
     expect(favoriteOn()).toBe('true')
   })
 
+  it('a record refetched while a switch is unanswered leaves the icon to the switch’s reply', async () => {
+    await open(PracticeSelect, 1, 1101)
+    bank.hold(`${Q}/favorite`)
+    await tap(document.querySelector('[data-testid="favorite-icon"]'))
+    // The service has taken the switch; the verdict's refetch already says so.
+    bank.favorites.add(1101)
+    await answerRight()
+    expect(infoAsked()).toEqual([1101, 1101])
+    expect(favoriteOn()).toBe('true')
+    t.p.http.pending[0].respond({ statusCode: 200, data: {} })
+    await t.wait(0)
+    expect(favoriteOn()).toBe('true')
+    expect(toasts()).toEqual(['收藏成功/2000'])
+    // Nothing in flight: the next record is believed again.
+    bank.favorites.delete(1101)
+    await tap(button(null, '重做'))
+    await answerRight()
+    expect(favoriteOn()).toBe('false')
+  })
+
   it('reads a new question aloud on arrival only, pauses on "下一题" and when the screen goes', async () => {
     t.p.storage.set('voice_status', true)
     bank.answers.set(1101, 'is_right')

@@ -45,6 +45,8 @@ export function useBankQuestion(opts: BankQuestionOptions) {
   // icon shows it again once every switch sent has been answered.
   let confirmedFavorite = false
   let favoritesInFlight = 0
+  // The question those unanswered switches are for.
+  let favoritesFor: number | undefined
 
   async function post(core: VerdictCore) {
     const rec = q.record.value
@@ -78,9 +80,13 @@ export function useBankQuestion(opts: BankQuestionOptions) {
       if (reply?.statusCode !== 200) return
       if (!q.arrive(reply.data, id)) return
       reload.value = true
-      is_collection.value = reply.data.is_favorite === true
-      confirmedFavorite = is_collection.value
-      favoritesInFlight = 0
+      // A record that crossed an unanswered switch of this question may tell
+      // the state from before or after it: the switch's own reply settles it.
+      if (favoritesInFlight === 0 || favoritesFor !== id) {
+        is_collection.value = reply.data.is_favorite === true
+        confirmedFavorite = is_collection.value
+        favoritesInFlight = 0
+      }
       store.commit('request_hide_loading')
     })
   }
@@ -113,6 +119,7 @@ export function useBankQuestion(opts: BankQuestionOptions) {
     const was = is_collection.value
     is_collection.value = !was
     favoritesInFlight += 1
+    favoritesFor = rec.id
     void GetQuestionFavorite({ question_id: rec.id, source: 'library' }).then((reply) => {
       if (q.record.value?.id !== rec.id) return
       favoritesInFlight = Math.max(0, favoritesInFlight - 1)
