@@ -1,4 +1,11 @@
-import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import type { StorageKeys } from '../src/platform/storageKeys'
 
@@ -114,9 +121,20 @@ export async function signInWithPassword(
 
 /** The screen position of a 9×9 board point (no coordinates: the grid starts 3/38 of the width in). */
 export async function pointCentre(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await page.locator('.board-wrap').boundingBox()
-  if (!box) throw new Error('no board')
+  const box = await settledBox(page.locator('.board-wrap'))
   return { x: box.x + (box.width * (3 + 4 * x)) / 38, y: box.y + (box.height * (3 + 4 * y)) / 38 }
+}
+
+/** Where an element is once it stays put: a page sliding in or content arriving above it moves it. */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox()
+  for (let i = 0; i < 40; i++) {
+    await locator.page().waitForTimeout(50)
+    const now = await locator.boundingBox()
+    if (now && last && now.x === last.x && now.y === last.y && now.width === last.width) return now
+    last = now
+  }
+  throw new Error('the board does not settle')
 }
 
 /** Taps a point until the candidate stone is up, then confirms it. */
