@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../src/server.js'
+import { describe, expect, it } from 'vitest'
+import { useService } from './routeHelpers'
 import { homeworkFixture } from '../src/homework.js'
 import { lines, play, startGame } from './problemLines'
 import type { BranchNode } from '../../src/wire/exercise'
@@ -79,25 +78,8 @@ describe('homework problems', () => {
 
 // ---- the routes --------------------------------------------------------------
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
-  const r = await app.inject({ method, url, payload, headers: token ? { token } : {} })
-  return { status: r.statusCode, body: r.body ? r.json() : undefined }
-}
-
-async function signIn(username: string, password: string): Promise<string> {
-  return (await call('POST', '/api/v1/student/login', undefined, { username, password, operation: 'password' })).body
-    .token
-}
+const svc = useService()
+const { call, signIn } = svc
 
 const ids = (homework_id: number) => ({ course_id: 1, lesson_id: 1, homework_id })
 const info = (token: string, homework_id: number) =>
@@ -204,9 +186,9 @@ describe('homework routes', () => {
   )
 
   it('serves the culture pictures and nothing outside their folder', async () => {
-    const ok = await app.inject({ method: 'GET', url: '/media/homework/culture-origin.svg' })
+    const ok = await svc.app.inject({ method: 'GET', url: '/media/homework/culture-origin.svg' })
     expect(ok.statusCode).toBe(200)
     expect(ok.headers['content-type']).toContain('image/svg+xml')
-    expect((await app.inject({ method: 'GET', url: '/media/homework/..%2Fhomework.json' })).statusCode).toBe(404)
+    expect((await svc.app.inject({ method: 'GET', url: '/media/homework/..%2Fhomework.json' })).statusCode).toBe(404)
   })
 })

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../src/server.js'
+import { describe, expect, it } from 'vitest'
+import { useService } from './routeHelpers'
 import { bankFixture, buildBank } from '../src/questionBank.js'
 import { convert_sgf_to_xy, type Game } from '../../src/components/board/index'
 import { lines, play, startGame } from './problemLines'
@@ -84,31 +83,15 @@ function countLiberties(game: Game, x: number, y: number): number {
 
 // ---- the routes --------------------------------------------------------------
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
-  const r = await app.inject({ method, url, payload, headers: token ? { token } : {} })
-  return { status: r.statusCode, body: r.body ? r.json() : undefined, headers: r.headers }
-}
-
-async function signIn(username: string, password: string): Promise<string> {
-  return (await call('POST', '/api/v1/student/login', undefined, { username, password, operation: 'password' })).body
-    .token
-}
+const svc = useService()
+const { call, callWithHeaders, signIn } = svc
 
 const LIB = '/api/v2/content-service/question-library'
 const Q = '/api/v2/content-service/question'
 const page = (token: string, category: number, n: number, source = 'library') =>
   call('GET', `${Q}/list?knowledge_point_category_id=${category}&source=${source}&limit=18&page=${n}`, token)
-const favorite = (token: string, id: number) => call('GET', `${Q}/favorite?question_id=${id}&source=library`, token)
+const favorite = (token: string, id: number) =>
+  callWithHeaders('GET', `${Q}/favorite?question_id=${id}&source=library`, token)
 const info = (token: string, id: number) => call('GET', `${Q}/info?question_id=${id}&source=library`, token)
 
 describe('question bank routes', () => {
@@ -192,11 +175,11 @@ describe('question bank routes', () => {
   })
 
   it('draws a tile picture of the problem', async () => {
-    const r = await app.inject({ method: 'GET', url: '/media/question-bank/1101.svg' })
+    const r = await svc.app.inject({ method: 'GET', url: '/media/question-bank/1101.svg' })
     expect(r.statusCode).toBe(200)
     expect(r.headers['content-type']).toContain('image/svg+xml')
     // Four stones: three black, one white.
     expect(r.body.match(/<circle/g)).toHaveLength(4)
-    expect((await app.inject({ method: 'GET', url: '/media/question-bank/..%2Fx.svg' })).statusCode).toBe(404)
+    expect((await svc.app.inject({ method: 'GET', url: '/media/question-bank/..%2Fx.svg' })).statusCode).toBe(404)
   })
 })

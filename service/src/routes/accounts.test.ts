@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server.js'
+import { useService, XIAOMING_ON_ROSTER } from '../../test/routeHelpers.js'
 import { smsCodeSalt } from '../accounts.js'
 
 const digest = (code: string) =>
@@ -9,35 +9,17 @@ const digest = (code: string) =>
     .update(code + smsCodeSalt)
     .digest('hex')
 
-let app: FastifyInstance
+const { call, signIn } = useService()
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-})
-
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  await app.close()
 })
 
-async function post(url: string, payload: object, token?: string) {
-  const r = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })
-  return { status: r.statusCode, body: r.body ? r.json() : undefined }
-}
-
-async function get(url: string, token?: string) {
-  const r = await app.inject({ method: 'GET', url, headers: token ? { token } : {} })
-  return { status: r.statusCode, body: r.body ? r.json() : undefined }
-}
+const post = (url: string, payload: object, token?: string) => call('POST', url, token, payload)
+const get = (url: string, token?: string) => call('GET', url, token)
 
 async function lastCode(mobile: string): Promise<string> {
   return (await get(`/__test/sms-code?mobile=${mobile}`)).body.sms_code
-}
-
-async function signIn(username: string, password: string): Promise<string> {
-  const r = await post('/api/v1/student/login', { username, password, operation: 'password' })
-  expect(r.status).toBe(200)
-  return r.body.token
 }
 
 describe('SMS codes', () => {
@@ -237,15 +219,7 @@ describe('profile', () => {
 
   it('verifies a record against the school: 200 when it matches, 204 when not', async () => {
     const token = await signIn('13800000001', 'weiqi01')
-    const same = {
-      name: '小明',
-      birthday: '2015-03-05',
-      region: [110000, 110100, 110101],
-      gender: 'male',
-      school: 1,
-      branch: 11,
-      level: 8,
-    }
+    const same = XIAOMING_ON_ROSTER
     expect((await post('/api/v1/student/verifyInfo', same, token)).status).toBe(200)
     expect((await post('/api/v1/student/verifyInfo', { ...same, level: 9 }, token)).status).toBe(204)
     expect((await post('/api/v1/student/verifyInfo', { ...same, name: '小亮' }, token)).status).toBe(204)

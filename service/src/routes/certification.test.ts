@@ -1,36 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useService, XIAOMING_ON_ROSTER as xiaoming } from '../../test/routeHelpers.js'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
-  const r = await app.inject({ method, url, payload, headers: token ? { token } : {} })
-  return { status: r.statusCode, body: r.body ? r.json() : undefined }
-}
-
-async function signIn(username: string, password: string): Promise<string> {
-  return (await call('POST', '/api/v1/student/login', undefined, { username, password, operation: 'password' })).body
-    .token
-}
-
-const xiaoming = {
-  name: '小明',
-  birthday: '2015-03-05',
-  region: [110000, 110100, 110101],
-  gender: 'male',
-  school: 1,
-  branch: 11,
-  level: 8,
-}
+const { call, signIn } = useService()
 
 describe('student certification', () => {
   it.each([

@@ -1,26 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useService } from '../../test/routeHelpers.js'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
-  const r = await app.inject({ method, url, payload, headers: token ? { token } : {} })
-  return { status: r.statusCode, body: r.body ? r.json() : undefined }
-}
-
-async function signIn(username: string, password: string): Promise<string> {
-  return (await call('POST', '/api/v1/student/login', undefined, { username, password, operation: 'password' })).body
-    .token
-}
+const svc = useService()
+const { call, signIn } = svc
 
 describe('school-management binding', () => {
   it('binds with the initial password, confirms the student and keeps only the name', async () => {
@@ -127,9 +109,9 @@ describe('level lists and zones', () => {
     expect(r.body.map((z: { id: number }) => z.id)).toEqual([1, 2, 3])
     expect(r.body[1]).toEqual({ id: 2, name: '免费体验课', image_url: '/media/zones/2.svg', is_free: true })
     expect((await call('GET', '/api/v1/merchandise-zone/list?show_type=h5', token)).body).toHaveLength(1)
-    const picture = await app.inject({ method: 'GET', url: r.body[0].image_url })
+    const picture = await svc.app.inject({ method: 'GET', url: r.body[0].image_url })
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toContain('image/svg+xml')
-    expect((await app.inject({ method: 'GET', url: '/media/zones/..%2Fstudents.json' })).statusCode).toBe(404)
+    expect((await svc.app.inject({ method: 'GET', url: '/media/zones/..%2Fstudents.json' })).statusCode).toBe(404)
   })
 })

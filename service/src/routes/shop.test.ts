@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer, type ServerOptions } from '../server.js'
+import { serviceCalls } from '../../test/routeHelpers.js'
 
 let app: FastifyInstance
 
@@ -12,15 +13,7 @@ afterEach(async () => {
   await app.close()
 })
 
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: object) {
-  const r = await app.inject({ method, url, payload, headers: token ? { token } : {} })
-  return { status: r.statusCode, body: r.body ? r.json() : undefined }
-}
-
-async function signIn(username: string, password: string): Promise<string> {
-  return (await call('POST', '/api/v1/student/login', undefined, { username, password, operation: 'password' })).body
-    .token
-}
+const { call, signIn } = serviceCalls(() => app)
 
 const xiaoming = () => signIn('13800000001', 'weiqi01')
 const xiaohong = () => signIn('13800000002', 'weiqi02')
