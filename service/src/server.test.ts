@@ -1,22 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import { buildServer } from './server.js'
+import { useService } from '../test/routeHelpers.js'
 import { readFixture, type AppVersion } from './state.js'
 
-let app: FastifyInstance
+const svc = useService({ reset: true })
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-  // Forced replies live beside the server, not in it: start every test without any.
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-afterEach(async () => {
-  await app.close()
-})
-
-async function call(method: 'GET' | 'POST', url: string, opts: { token?: string; payload?: object } = {}) {
-  const r = await app.inject({ method, url, payload: opts.payload, headers: opts.token ? { token: opts.token } : {} })
+async function call(
+  method: 'GET' | 'POST',
+  url: string,
+  { token, payload }: { token?: string; payload?: object } = {},
+) {
+  const r = await svc.app.inject({ method, url, payload, headers: token ? { token } : {} })
   return { status: r.statusCode, type: String(r.headers['content-type']), body: r.body }
 }
 
@@ -40,7 +34,7 @@ describe('the service frame', () => {
   })
 
   it('lets a known token through to the route, or to 404 when there is none', async () => {
-    const token = app.school.issueToken(1)
+    const token = svc.app.school.issueToken(1)
     expect((await call('GET', '/api/v9/nowhere', { token })).status).toBe(404)
   })
 })
@@ -68,7 +62,7 @@ describe('test controls', () => {
 
   it('force a redirect, with its status', async () => {
     await force({ path: '/api/v1/student/info', location: 'http://127.0.0.1:9/collect', status: 307, times: 1 })
-    const r = await app.inject({ method: 'GET', url: '/api/v1/student/info' })
+    const r = await svc.app.inject({ method: 'GET', url: '/api/v1/student/info' })
     expect([r.statusCode, r.headers.location]).toEqual([307, 'http://127.0.0.1:9/collect'])
     expect((await call('GET', '/api/v1/student/info')).status).toBe(401)
   })

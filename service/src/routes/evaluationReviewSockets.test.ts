@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
+import { describe, expect, it } from 'vitest'
 import type WebSocket from 'ws'
-import { buildServer } from '../server.js'
+import { useService } from '../../test/routeHelpers.js'
 import { AI_REPLY_MS, CLOSE_NOT_FOUND, CLOSE_UNAUTHORIZED, reviewAddress } from './evaluationReviewSockets.js'
 import { reviews, socketGame } from '../evaluationReview.js'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-afterEach(async () => {
-  await app.close()
-})
+const svc = useService({ reset: true })
 
 interface Client {
   ws: WebSocket
@@ -29,7 +19,7 @@ async function connect(path: string): Promise<Client> {
   const frames: Array<Record<string, unknown>> = []
   let closedWith: (code: number) => void = () => {}
   const closed = new Promise<number>((r) => (closedWith = r))
-  const ws = await app.injectWS(
+  const ws = await svc.app.injectWS(
     path,
     {},
     {
@@ -63,8 +53,8 @@ describe('review socket addresses', () => {
   it.each(['playquestion', 'playboard', 'playgame'])(
     '%s refuses a token of another student, none, or a stranger review',
     async (kind) => {
-      const mine = app.school.issueToken(1)
-      const other = app.school.issueToken(2)
+      const mine = svc.app.school.issueToken(1)
+      const other = svc.app.school.issueToken(2)
       for (const [path, code] of [
         [address(kind, 1, 1, other), CLOSE_UNAUTHORIZED],
         [`/ws/old/evaluation/${kind}/?1&&1`, CLOSE_UNAUTHORIZED],
@@ -80,7 +70,7 @@ describe('review socket addresses', () => {
 
 describe('the question review socket', () => {
   it('answers each index with that question of the paper, and an index outside it with status false', async () => {
-    const c = await connect(address('playquestion', 1, 1, app.school.issueToken(1)))
+    const c = await connect(address('playquestion', 1, 1, svc.app.school.issueToken(1)))
     c.send({ message: 'question_index', question_index: 2 })
     c.send({ message: 'question_index', question_index: 0 })
     c.send({ message: 'question_index', question_index: 30 })
@@ -94,7 +84,7 @@ describe('the question review socket', () => {
 
 describe('the game replay socket', () => {
   it("sends the student's name and the finished game's record on connecting", async () => {
-    const c = await connect(address('playboard', 2, 2, app.school.issueToken(2)))
+    const c = await connect(address('playboard', 2, 2, svc.app.school.issueToken(2)))
     const [info, end] = await c.upTo(2)
     expect(info).toEqual({ status: true, message: 'userInfo', user_info: { gender: 'female', name: '小红' } })
     expect(end).toEqual({ status: true, message: 'endGame', board: { sgf: '(;CA[gb1312]SZ[9];B[ee];W[cc])' } })
@@ -103,7 +93,7 @@ describe('the game replay socket', () => {
 
 describe('the game socket against the AI', () => {
   it('describes the game, answers a move with a legal AI move, and resumes it on a reconnect', async () => {
-    const token = app.school.issueToken(1)
+    const token = svc.app.school.issueToken(1)
     const c = await connect(address('playgame', 1, 1, token))
     const [user, info] = await c.upTo(2)
     expect(user.message).toBe('userInfo')
@@ -129,22 +119,22 @@ describe('the game socket against the AI', () => {
     const [, resumed] = await again.upTo(2)
     expect(resumed.game).toMatchObject({ turn: 1, sgf: expect.stringContaining(';B[ee];W[') })
     // The counts the screen reports do not decide anything.
-    expect(socketGame(app.school, 1, 1)?.rules.getCaptureCount('B')).toBe(0)
+    expect(socketGame(svc.app.school, 1, 1)?.rules.getCaptureCount('B')).toBe(0)
   })
 
   it('a pass is answered by the AI; a move out of turn is refused', async () => {
-    const c = await connect(address('playgame', 1, 1, app.school.issueToken(1)))
+    const c = await connect(address('playgame', 1, 1, svc.app.school.issueToken(1)))
     await c.upTo(2)
     c.send({ message: 'pass' })
     c.send({ message: 'hums_move', move: { x: 0, y: 0, c: 'B' } })
     const [, , refused, ai] = await c.upTo(4)
     expect(refused).toEqual({ status: true, message: 'refused', text: '请等待对手落子' })
     expect(ai).toMatchObject({ message: 'aiMove', move: { c: 'W' } })
-    expect(socketGame(app.school, 1, 1)?.moves[0]).toEqual({ pass: 'B' })
+    expect(socketGame(svc.app.school, 1, 1)?.moves[0]).toEqual({ pass: 'B' })
   })
 
   it('a resignation ends the game as a loss at once, and a reconnect shows the end again', async () => {
-    const token = app.school.issueToken(1)
+    const token = svc.app.school.issueToken(1)
     const c = await connect(address('playgame', 1, 1, token))
     await c.upTo(2)
     c.send({ message: 'resign' })
@@ -159,8 +149,8 @@ describe('the game socket against the AI', () => {
   })
 
   it('a capture game ends with a win once the student has taken enough stones', async () => {
-    const token = app.school.issueToken(1)
-    const game = socketGame(app.school, 1, 1)
+    const token = svc.app.school.issueToken(1)
+    const game = socketGame(svc.app.school, 1, 1)
     if (!game) throw new Error('no game')
     game.seed = { ...game.seed, win_capture: 1 }
     // White's lone stone at (1,0) in atari: Black takes it at (2,0).
@@ -178,8 +168,8 @@ describe('the game socket against the AI', () => {
   })
 
   it('counting: refused before move 180 and on White’s turn; counted from 180 on the student’s turn', async () => {
-    const token = app.school.issueToken(2)
-    const game = socketGame(app.school, 2, 2)
+    const token = svc.app.school.issueToken(2)
+    const game = socketGame(svc.app.school, 2, 2)
     if (!game) throw new Error('no game')
     const c = await connect(address('playgame', 2, 2, token))
     await c.upTo(2)
@@ -206,6 +196,6 @@ describe('the game socket against the AI', () => {
       end_type: 'number',
       area_score: 361,
     })
-    expect(reviews(app.school).games.size).toBe(1)
+    expect(reviews(svc.app.school).games.size).toBe(1)
   })
 })

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useService } from '../../test/routeHelpers.js'
 
-let app: FastifyInstance
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true })
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-})
-
-afterEach(async () => {
-  await app.close()
-})
+const svc = useService({ reset: true })
 
 async function get(url: string, student: number) {
-  const r = await app.inject({ method: 'GET', url, headers: { token: app.school.issueToken(student) } })
+  const r = await svc.app.inject({ method: 'GET', url, headers: { token: svc.app.school.issueToken(student) } })
   return { status: r.statusCode, body: JSON.parse(r.body) as Record<string, unknown> }
 }
 
