@@ -93,6 +93,15 @@ describe('the token check', () => {
 })
 
 describe('request bodies', () => {
+  // This route takes an empty object (204), so only the body can refuse it.
+  const postAsJson = (payload: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/v1/student/verifyInfo',
+      headers: { 'content-type': 'application/json', token: app.school.issueToken(1) },
+      payload,
+    })
+
   it.each([
     ['not JSON at all', 'mobile=1&pwd=2'],
     ['cut-off JSON', '{"mobile": "1380'],
@@ -100,14 +109,7 @@ describe('request bodies', () => {
     ['null', 'null'],
     ['a prototype-poisoning key', '{"__proto__": {"admin": true}}'],
   ])('answers 400 to a JSON-typed body that is %s', async (_what, payload) => {
-    // This route takes an empty object (204), so only the body can refuse it.
-    const token = app.school.issueToken(1)
-    const r = await app.inject({
-      method: 'POST',
-      url: '/api/v1/student/verifyInfo',
-      headers: { 'content-type': 'application/json', token },
-      payload,
-    })
+    const r = await postAsJson(payload)
     expect(r.statusCode).toBe(400)
     expect(JSON.parse(r.body)).toHaveProperty('error_code')
   })
@@ -116,14 +118,7 @@ describe('request bodies', () => {
     ['an empty body, as GETs with a content type send', ''],
     ['a JSON object', '{}'],
   ])('takes %s', async (_what, payload) => {
-    const token = app.school.issueToken(1)
-    const r = await app.inject({
-      method: 'POST',
-      url: '/api/v1/student/verifyInfo',
-      headers: { 'content-type': 'application/json', token },
-      payload,
-    })
-    expect(r.statusCode).toBe(204)
+    expect((await postAsJson(payload)).statusCode).toBe(204)
   })
 })
 
