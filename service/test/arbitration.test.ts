@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startService, stopService, type Client } from './gameHelpers.js'
+import { describe, expect, it } from 'vitest'
+import { useGameService } from './gameHelpers.js'
 
 const STATUS = '/api/v1/tournament/arbitration/status?game_id='
 const APPLY = '/api/v1/tournament/arbitration/apply'
 
-let c: Client
-beforeEach(async () => {
-  c = await startService()
-})
-afterEach(async () => {
-  await stopService(c)
-})
+const c = useGameService()
 
 // Game 1003: a finished classroom territory game, 小明 (1) black against 小刚 (3) white.
 const apply = (studentId: number, reason = 'area_score', gameId = 1003) =>

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AREA_ANSWER_MS, areaResult, countArea } from '../src/games.js'
 import { cellIndex, type Cell } from '../../src/components/board/index'
-import { PLAY, startService, stopService, wallGameMoves, type Client } from './gameHelpers.js'
+import { PLAY, useGameService, wallGameMoves } from './gameHelpers.js'
 
 /** Rows of a board drawn top to bottom ("X" black, "O" white, "." empty) as the engine's cells. */
 function board(rows: string[]): Cell[] {
@@ -51,13 +51,7 @@ describe('area count', () => {
   })
 })
 
-let c: Client
-beforeEach(async () => {
-  c = await startService()
-})
-afterEach(async () => {
-  await stopService(c)
-})
+const c = useGameService()
 
 const post = (path: string, gameId: number, studentId: number) =>
   c.post(`${PLAY}/${path}`, { game_id: gameId }, c.token[studentId])

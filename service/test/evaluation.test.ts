@@ -1,19 +1,11 @@
 // Evaluations on the local service: a run from the start through its
 // question stage (on the service's clock) and its real games to the decision.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startService, type Client } from './gameHelpers'
+import { describe, expect, it } from 'vitest'
+import { useGameService } from './gameHelpers'
 import { decision } from '../src/evaluations.js'
 
 const EV = '/api/v2/evaluation'
-let c: Client
-
-beforeEach(async () => {
-  c = await startService()
-})
-afterEach(async () => {
-  await c.app.close()
-  vi.useRealTimers()
-})
+const c = useGameService()
 
 const get = (path: string, student = 3) => c.get(`${EV}/${path}`, c.token[student])
 const verdict = (body: object, student = 3) => c.post(`${EV}/question-answer`, body, c.token[student])

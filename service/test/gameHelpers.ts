@@ -1,5 +1,5 @@
 // A small client for the live-game paths, over app.inject.
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/server.js'
 import type { MoveOutcome, PlayerGameStatusRecord } from '../src/games.js'
@@ -96,4 +96,36 @@ export function wallGameMoves(): string[] {
 export async function stopService(c: Client): Promise<void> {
   await c.app.close()
   vi.useRealTimers()
+}
+
+/** A fresh service with the clock held for every test of the file (or of the describe it is called in). */
+export function useGameService(): Client {
+  let c: Client | undefined
+  beforeEach(async () => {
+    c = await startService()
+  })
+  afterEach(async () => {
+    if (c) await stopService(c)
+    c = undefined
+  })
+  const current = () => {
+    if (!c) throw new Error('no service outside a test')
+    return c
+  }
+  return {
+    get app() {
+      return current().app
+    },
+    get token() {
+      return current().token
+    },
+    get: (url, tok) => current().get(url, tok),
+    post: (url, body, tok) => current().post(url, body, tok),
+    status: (gameId, studentId) => current().status(gameId, studentId),
+    move: (gameId, studentId, x, y) => current().move(gameId, studentId, x, y),
+    pass: (gameId, studentId) => current().pass(gameId, studentId),
+    enter: (gameId, studentId) => current().enter(gameId, studentId),
+    advance: (ms) => current().advance(ms),
+    create: (body) => current().create(body),
+  }
 }

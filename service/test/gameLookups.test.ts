@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startService, stopService, type Client } from './gameHelpers.js'
+import { describe, expect, it } from 'vitest'
+import { useGameService } from './gameHelpers.js'
 
 const CHECK = '/api/v1/game/check-not-end-game'
 const CLOSE = '/api/v1/game/close-not-end-game?game_id='
 
-let c: Client
-beforeEach(async () => {
-  c = await startService()
-})
-afterEach(async () => {
-  await stopService(c)
-})
+const c = useGameService()
 
 describe('unfinished games', () => {
   it('finds the student’s unfinished AI game, and none once it is closed', async () => {

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Game, Kifu } from '../../src/components/board/index'
 import { AI_DELAY_MS } from '../src/games.js'
-import { PLAY, pt, startService, stopService, type Client } from './gameHelpers.js'
+import { PLAY, pt, useGameService } from './gameHelpers.js'
 
-let c: Client
-beforeEach(async () => {
-  c = await startService()
-})
-afterEach(async () => {
-  await stopService(c)
-})
+const c = useGameService()
 
 // Students 2 (black) and 3 (white), both at the board, no AI.
 const duel = (extra: object = {}) => c.create({ black: 2, white: 3, source: 'room_solo', enter: true, ...extra })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type WebSocket from 'ws'
-import { PLAY, startService, stopService, type Client } from './gameHelpers.js'
+import { PLAY, useGameService } from './gameHelpers.js'
 import { buildServer } from '../src/server.js'
 
 // Seeds (service/fixtures/tournament.json):
@@ -17,13 +17,7 @@ const RESULTS = '/api/v1/tournament/resulttable'
 type Row = Record<string, unknown>
 
 describe('tournament service', () => {
-  let c: Client
-  beforeEach(async () => {
-    c = await startService()
-  })
-  afterEach(async () => {
-    await stopService(c)
-  })
+  const c = useGameService()
 
   it('lists the student’s tournaments with the game of the current round', async () => {
     const r = await c.get(CURRENT, c.token[1])
