@@ -7,6 +7,7 @@ import ForgetPassword from '@/pages/login/forgetPassword.vue'
 import ChangePasswordSuccess from '@/pages/login/changePasswordSuccess.vue'
 import { pageStack } from '@/platform/navigation'
 import { captureConsole, settle, useScreenTest } from '../support/screenTest'
+import { NEWCOMER, acceptSignIn } from './fixtures'
 
 const t = useScreenTest()
 
@@ -49,12 +50,23 @@ describe('password sign-in', () => {
   async function open() {
     const page = await t.mount(PasswordLogin, { path: 'pages/login/passwordLogin' })
     const w = page.wrapper
+    const phone = w.find('input[name="username"]')
+    const password = w.find('input[name="password"]')
+    const loginButton = w.find('.login-submit')
     return {
       ...page,
-      phone: w.find('input[name="username"]'),
-      password: w.find('input[name="password"]'),
-      loginButton: w.find('.login-submit'),
+      phone,
+      password,
+      loginButton,
       tip: () => w.find('.login-tip'),
+      async fill(number: string, typed: string) {
+        await phone.setValue(number)
+        await password.setValue(typed)
+      },
+      async tapLogin() {
+        await loginButton.trigger('click')
+        await settle()
+      },
     }
   }
 
@@ -90,19 +102,10 @@ describe('password sign-in', () => {
   })
 
   it('sends the password as typed and, on success, fetches the profile from the sign-in screen', async () => {
-    t.p.http.reply('POST /api/v1/student/login', {
-      statusCode: 200,
-      data: { token: 'tok', id: 5, username: '13900000005', name: '' },
-    })
-    t.p.http.reply('GET /api/v1/student/info', {
-      statusCode: 200,
-      data: { token: 'tok', has_user_info: false, name: '', avatar: '', qzm_level: 0, qzm_level_name: '' },
-    })
+    acceptSignIn(t.p, NEWCOMER)
     const s = await open()
-    await s.phone.setValue('13900000005')
-    await s.password.setValue('weiqi05')
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.fill('13900000005', 'weiqi05')
+    await s.tapLogin()
     expect(t.p.http.requests[0].data).toEqual({ username: '13900000005', password: 'weiqi05', operation: 'password' })
     // An incomplete profile: profile completion over the sign-in page.
     expect(t.paths()).toEqual(['pages/login/passwordLogin', 'pages/improveInfo/improveInfo'])
@@ -111,12 +114,9 @@ describe('password sign-in', () => {
   it('a 400 refusal shows its text twice; the same text again is shown again', async () => {
     t.p.http.reply('POST /api/v1/student/login', { statusCode: 400, data: { error_code: '手机号或密码错误' } })
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.password.setValue('abc123')
-    await s.loginButton.trigger('click')
-    await settle()
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.fill('13800000001', 'abc123')
+    await s.tapLogin()
+    await s.tapLogin()
     expect(t.p.ui.toasts.map((x) => `${x.text} ${x.duration}`)).toEqual([
       '手机号或密码错误 2000',
       '手机号或密码错误 1000',
@@ -128,26 +128,22 @@ describe('password sign-in', () => {
 
   it('a double tap on "登录" sends one sign-in until its reply, also when the reply is a transport failure', async () => {
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.password.setValue('abc123')
+    await s.fill('13800000001', 'abc123')
     await s.loginButton.trigger('click')
     await s.loginButton.trigger('click')
     await settle()
     expect(t.sent('/api/v1/student/login')).toHaveLength(1)
     t.p.http.pending[0].fail('request:fail timeout')
     await settle()
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.tapLogin()
     expect(t.sent('/api/v1/student/login')).toHaveLength(2)
   })
 
   it("a stopped account (202) gets the service's text as a toast and stays on the screen", async () => {
     t.p.http.reply('POST /api/v1/student/login', { statusCode: 202, data: { error_code: '账号已停用，请联系老师' } })
     const s = await open()
-    await s.phone.setValue('13700000006')
-    await s.password.setValue('weiqi06')
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.fill('13700000006', 'weiqi06')
+    await s.tapLogin()
     expect(t.p.ui.toasts).toEqual([{ text: '账号已停用，请联系老师', duration: 2000 }])
     expect(t.paths()).toEqual(['pages/login/passwordLogin'])
   })
@@ -157,12 +153,9 @@ describe('password sign-in', () => {
     t.p.http.fail('POST /api/v1/student/login', 'request:fail timeout')
     t.p.http.reply('POST /api/v1/student/login', { statusCode: 400, data: { error_code: '密码错误' } }, { times: 1 })
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.password.setValue('qx7pw9')
-    await s.loginButton.trigger('click')
-    await settle()
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.fill('13800000001', 'qx7pw9')
+    await s.tapLogin()
+    await s.tapLogin()
     expect(logged()).toContain('request:fail timeout')
     expect(logged()).not.toContain('qx7pw9')
   })
@@ -184,13 +177,18 @@ describe('password reset', () => {
   async function open(query: Record<string, string> = {}) {
     const page = await t.mount(ForgetPassword, { path: 'pages/login/forgetPassword', query })
     const w = page.wrapper
+    const resetButton = w.find('.login-submit')
     return {
       ...page,
       phone: w.find('input[name="username"]'),
       code: w.find('input[name="sms_code"]'),
       password: w.find('input[name="password"]'),
       sendButton: w.find('.login-code-button'),
-      resetButton: w.find('.login-submit'),
+      resetButton,
+      async tapReset() {
+        await resetButton.trigger('click')
+        await settle()
+      },
     }
   }
 
@@ -215,8 +213,7 @@ describe('password reset', () => {
     await fillIn(s)
     expect(t.p.http.requests[0]).toMatchObject({ url: expect.stringMatching(/\/api\/v1\/forgot-sms$/) })
     expect(s.sendButton.text()).toBe('59s后重发')
-    await s.resetButton.trigger('click')
-    await settle()
+    await s.tapReset()
     expect(t.p.http.requests[1].data).toEqual({
       username: '13800000004',
       sms_code: sha256Hex('112233' + 'varnoka-demo'),
@@ -228,8 +225,7 @@ describe('password reset', () => {
     t.p.storage.set('user_token', 'kept')
     const s = await open()
     await fillIn(s)
-    await s.resetButton.trigger('click')
-    await settle()
+    await s.tapReset()
     expect(t.paths()).toEqual(['pages/login/changePasswordSuccess'])
     expect(t.p.storage.get('user_token')).toBe('kept')
     expect(t.p.ui.toasts.map((x) => x.text)).not.toContain('密码修改成功')
@@ -238,8 +234,7 @@ describe('password reset', () => {
   it('from "change_password", success toasts and 500 ms later replaces with account settings', async () => {
     const s = await open({ from: 'change_password' })
     await fillIn(s)
-    await s.resetButton.trigger('click')
-    await settle()
+    await s.tapReset()
     expect(t.p.ui.toasts).toContainEqual({ text: '密码修改成功', duration: 1000 })
     await vi.advanceTimersByTimeAsync(499)
     expect(t.paths()).toEqual(['pages/login/forgetPassword'])
@@ -250,8 +245,7 @@ describe('password reset', () => {
   it('leaving the page stops the resend countdown and the pending move to account settings', async () => {
     const s = await open({ from: 'change_password' })
     await fillIn(s)
-    await s.resetButton.trigger('click')
-    await settle()
+    await s.tapReset()
     // The countdown step and the 500 ms replacement.
     expect(vi.getTimerCount()).toBe(2)
     s.fire('unload')
@@ -266,8 +260,7 @@ describe('password reset', () => {
     const s = await open()
     await fillIn(s)
     t.p.http.fail('POST /api/v1/student/forget-password', 'request:fail timeout')
-    await s.resetButton.trigger('click')
-    await settle()
+    await s.tapReset()
     expect(logged()).toContain('request:fail timeout')
     for (const secret of ['112233', sha256Hex('112233' + 'varnoka-demo'), 'new1234']) {
       expect(logged()).not.toContain(secret)
@@ -283,8 +276,7 @@ describe('password reset', () => {
       statusCode: 400,
       data: { error_code: '验证码错误或已过期' },
     })
-    await s.resetButton.trigger('click')
-    await settle()
+    await s.tapReset()
     expect(t.paths()).toEqual(['pages/login/forgetPassword'])
     expect(t.p.ui.toasts.slice(-2).map((x) => x.duration)).toEqual([2000, 1000])
     expect(t.store.state.user.change_password_success).toBe('')

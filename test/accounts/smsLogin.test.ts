@@ -4,6 +4,7 @@ import { sha256Hex } from '@/platform/crypto'
 import type { StorageKey } from '@/platform/storage'
 import LoginIndex from '@/pages/login/index.vue'
 import { captureConsole, settle, useScreenTest } from '../support/screenTest'
+import { XIAOMING, acceptSignIn } from './fixtures'
 
 const t = useScreenTest()
 const SALT = 'varnoka-demo'
@@ -11,12 +12,25 @@ const SALT = 'varnoka-demo'
 async function open() {
   const page = await t.mount(LoginIndex, { path: 'pages/login/index' })
   const w = page.wrapper
+  const phone = w.find('input[name="username"]')
+  const sendButton = w.find('.login-code-button')
+  const loginButton = w.find('.login-submit')
   return {
     ...page,
-    phone: w.find('input[name="username"]'),
+    phone,
     code: w.find('input[name="sms_code"]'),
-    sendButton: w.find('.login-code-button'),
-    loginButton: w.find('.login-submit'),
+    sendButton,
+    loginButton,
+    /** Types the number and taps the send button. */
+    async askCode(number: string) {
+      await phone.setValue(number)
+      await sendButton.trigger('click')
+      await settle()
+    },
+    async tapLogin() {
+      await loginButton.trigger('click')
+      await settle()
+    },
   }
 }
 
@@ -80,9 +94,7 @@ describe('asking for a code', () => {
   ])('number %j: %s', async (number, outcome, toast) => {
     smsAccepted()
     const s = await open()
-    await s.phone.setValue(number)
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode(number)
     const requests = t.p.http.requests.map((r) => r.data)
     if (outcome === 'request') expect(requests).toEqual([{ username: number }])
     else expect(requests).toEqual([])
@@ -124,9 +136,7 @@ describe('asking for a code', () => {
       { times: 1 },
     )
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode('13800000001')
     expect(s.sendButton.text()).toBe('4s后重发')
     // The request client's toast, then the screen's own.
     expect(t.p.ui.toasts).toEqual([
@@ -145,9 +155,7 @@ describe('asking for a code', () => {
   it('a failed repeat request disables the code field and sign-in again', async () => {
     smsAccepted(1)
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode('13800000001')
     await s.code.setValue('123456')
     expect(s.loginButton.attributes('disabled')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1_000)
@@ -162,9 +170,7 @@ describe('asking for a code', () => {
   it('leaving the page stops the countdown', async () => {
     smsAccepted(60)
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode('13800000001')
     expect(vi.getTimerCount()).toBe(1)
     s.fire('unload')
     expect(vi.getTimerCount()).toBe(0)
@@ -180,16 +186,13 @@ describe('signing in', () => {
     const s = await open()
     expect(s.code.attributes('disabled')).toBeDefined()
     expect(s.loginButton.attributes('disabled')).toBeDefined()
-    await s.phone.setValue('13800000001')
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode('13800000001')
     expect(s.code.attributes('disabled')).toBeUndefined()
     expect(s.loginButton.attributes('disabled')).toBeDefined()
     await s.code.setValue('654321')
     // The number in the field when "登录" is tapped is the one sent.
     await s.phone.setValue('13900000005')
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.tapLogin()
     const login = t.p.http.requests.find((r) => r.url.endsWith('/api/v1/student/login'))
     expect(login?.data).toEqual({
       username: '13900000005',
@@ -212,14 +215,10 @@ describe('signing in', () => {
     t.p.http.fail('POST /api/v1/student/login', 'request:fail timeout')
     t.p.http.reply('POST /api/v1/student/login', { statusCode: 400, data: { error_code: '验证码错误' } }, { times: 1 })
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode('13800000001')
     await s.code.setValue('654321')
-    await s.loginButton.trigger('click')
-    await settle()
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.tapLogin()
+    await s.tapLogin()
     expect(t.p.http.requests.filter((r) => r.url.endsWith('/student/login'))).toHaveLength(2)
     // The failure was logged, without the secrets.
     expect(logged()).toContain('request:fail timeout')
@@ -229,21 +228,11 @@ describe('signing in', () => {
 
   it('on success fetches the profile and restarts with the home page', async () => {
     smsAccepted()
-    t.p.http.reply('POST /api/v1/student/login', {
-      statusCode: 200,
-      data: { token: 'tok', id: 1, username: '13800000001', name: '小明' },
-    })
-    t.p.http.reply('GET /api/v1/student/info', {
-      statusCode: 200,
-      data: { token: 'tok', has_user_info: true, name: '小明', avatar: '', qzm_level: 3, qzm_level_name: '三星' },
-    })
+    acceptSignIn(t.p, XIAOMING)
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode('13800000001')
     await s.code.setValue('123456')
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.tapLogin()
     expect(t.p.http.requests.at(-1)?.header.token).toBe('tok')
     expect(t.paths()).toEqual(['pages/index/index'])
     expect(t.p.storage.get('user_token')).toBe('tok')
@@ -253,13 +242,10 @@ describe('signing in', () => {
     smsAccepted()
     t.p.http.reply('POST /api/v1/student/login', { statusCode: 202, data: { error_code: '账号已停用' } })
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode('13800000001')
     await s.code.setValue('123456')
     const toasts = t.p.ui.toasts.length
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.tapLogin()
     expect(t.p.ui.toasts.slice(toasts)).toEqual([{ text: '账号已停用', duration: 2000 }])
     expect(t.paths()).toEqual(['pages/login/index'])
     expect(t.p.http.requests.map((r) => r.url).filter((u) => u.includes('/student/info'))).toEqual([])
@@ -269,9 +255,7 @@ describe('signing in', () => {
   it('a double tap on "登录" sends one sign-in until its reply; a tap after the reply sends again', async () => {
     smsAccepted()
     const s = await open()
-    await s.phone.setValue('13800000001')
-    await s.sendButton.trigger('click')
-    await settle()
+    await s.askCode('13800000001')
     await s.code.setValue('123456')
     await s.loginButton.trigger('click')
     await s.loginButton.trigger('click')
@@ -279,8 +263,7 @@ describe('signing in', () => {
     expect(t.sent('/api/v1/student/login')).toHaveLength(1)
     t.p.http.pending[0].respond({ statusCode: 400, data: { error_code: '验证码错误' } })
     await settle()
-    await s.loginButton.trigger('click')
-    await settle()
+    await s.tapLogin()
     expect(t.sent('/api/v1/student/login')).toHaveLength(2)
   })
 
