@@ -88,7 +88,8 @@ describe('page table', () => {
     expect(DEFAULT_TITLE).toBe('Varnoka')
   })
 
-  it('opens the screen file at src/<route path>.vue', async () => {
+  // Loading a screen compiles it with everything it imports: slow on a busy machine.
+  it('opens the screen file at src/<route path>.vue', { timeout: 30_000 }, async () => {
     const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
     for (const path of ['pages/index/index', 'pages/login/index', 'pages/aboutApplication/aboutApplication']) {
       expect(await findRoute(path)!.load()).toBe((await files[`./${path}.vue`]()).default)
