@@ -10,16 +10,8 @@ function fieldsOver(schools: SchoolListEntry[] = SCHOOLS) {
   const opened = { agency: vi.fn(), campus: vi.fn() }
   f.agencyPicker.value = { open: opened.agency } as unknown as typeof f.agencyPicker.value
   f.campusPicker.value = { open: opened.campus } as unknown as typeof f.campusPicker.value
-  const state = () => ({
-    name: f.form.value.actual_name,
-    gender: f.form.value.gender,
-    birthday: f.birthday.value,
-    region: f.regionCodes.value,
-    school: f.form.value.school,
-    branch: f.form.value.branch,
-    agency: f.agencyName.value,
-    campus: f.campusName.value,
-  })
+  // What the forms would send, with the agency and campus rows' texts.
+  const state = () => ({ ...f.body(), agency: f.agencyName.value, campus: f.campusName.value })
   return { f, opened, state }
 }
 

@@ -10,6 +10,7 @@ import { splitBirthday, type HeldDate } from './birthday'
 import { getRegionIndex, getRegionText, regionOf, type RegionConfirm } from './region'
 import type { PersonalInformation } from '@/store/modules/user'
 import type { BranchEntry, SchoolListEntry } from '@/store/modules/school'
+import type { UpdatePersonalInformationBody } from '@/wire/user'
 
 export function useProfileFields(schoolList: Ref<SchoolListEntry[]>) {
   const form = ref<{ actual_name: string; gender: string; school: number | ''; branch: number | '' }>({
@@ -105,6 +106,18 @@ export function useProfileFields(schoolList: Ref<SchoolListEntry[]>) {
     form.value.branch = entry.id
   }
 
+  /** The fields as both forms send them; what the student did not give goes as nothing. */
+  function body(): UpdatePersonalInformationBody {
+    return {
+      name: form.value.actual_name,
+      birthday: birthday.value,
+      region: [...regionCodes.value],
+      gender: form.value.gender,
+      school: form.value.school,
+      branch: form.value.branch,
+    }
+  }
+
   function openBirthday() {
     timePicker.value?.open()
   }
@@ -144,6 +157,7 @@ export function useProfileFields(schoolList: Ref<SchoolListEntry[]>) {
     onAddressConfirm,
     agencyChange,
     schoolChange,
+    body,
     openBirthday,
     openRegion,
     openAgency,
