@@ -3,7 +3,10 @@
 // tries again 5000 ms later, one retry at a time; a connection the service
 // refuses for its token or evaluation is not tried again. The address carries
 // the sign-in token, so nothing here logs or shows it.
+import { PlaceholderSgf, type BoardObj } from '@/components/board/index'
+import { config } from '@/config'
 import { connectSocket, isSocketAddress, type SocketConnection } from '@/platform/socket'
+import { storage } from '@/platform/storage'
 
 export const RETRY_MS = 5000
 /** The service closes a socket whose token is not the student's with this code, and an unknown review with 4404. */
@@ -22,6 +25,16 @@ export function reviewSocketAddress(
 ): string {
   const q = (v: string | number) => encodeURIComponent(String(v))
   return `${base}/ws/old/evaluation/${kind}/?${q(evaluationId)}&&${q(userId)}&&token=${q(token)}`
+}
+
+/** The signed-in student's socket of this kind; the token is read afresh for each connection. */
+export function studentReviewAddress(kind: ReviewSocketKind, evaluationId: string, userId: string | number): string {
+  return reviewSocketAddress(config.baseWebSocket, kind, evaluationId, userId, String(storage.get('user_token') ?? ''))
+}
+
+/** The board of a socket screen until the service sends its record. */
+export function placeholderBoard(): BoardObj {
+  return { sgf: PlaceholderSgf, section: { top: 0, left: 0, right: 0, bottom: 0 }, tsumego: [], board_model: 'normal' }
 }
 
 /** The inner `message` of a frame whose status is true; anything else tells nothing. */
