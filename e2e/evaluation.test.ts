@@ -49,6 +49,9 @@ test('an evaluation from the hall: its questions on the clock, its game against 
   const clockBox = await stage.getByTestId('clock').boundingBox()
   expect(clockBox!.x).toBeGreaterThanOrEqual(backBox!.x + backBox!.width)
   await expect(chip).toHaveAttribute('data-chip', 'amber')
+  // The board sits centred in the page, the same gap on either side.
+  const board = (await stage.locator('.board-wrap').boundingBox())!
+  expect(Math.abs(board.x - (page.viewportSize()!.width - board.x - board.width))).toBeLessThan(1)
   const next = stage.getByRole('button', { name: '下一题' })
   await expect(next).toBeDisabled()
   await expect(async () => {
