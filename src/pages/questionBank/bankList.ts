@@ -4,7 +4,8 @@
 import { ref, shallowRef } from 'vue'
 import { GetIdList, GetQuestionList, PAGE_LIMIT } from '@/api/questionBank'
 import type { BankSource, QuestionListPage, QuestionTile } from '@/wire/questionBank'
-import type { PageTimers } from '@/platform/page'
+import { onBackPress, onLoad, onReachBottom, onShow, usePageTimers, type PageTimers } from '@/platform/page'
+import { push, replace } from '@/platform/navigation'
 import { hideLoading } from '@/platform/ui'
 import { storage } from '@/platform/storage'
 
@@ -120,4 +121,32 @@ export function useBankList(opts: { source: BankSource; timers: PageTimers }) {
     more_list,
     remember,
   }
+}
+
+/**
+ * A list screen's page wiring: the category from the query, a rebuild on every
+ * show, the next page at the bottom, `back` on the back action; a tapped tile
+ * opens the route that `open` gives for its question and the category.
+ */
+export function useBankListPage(opts: {
+  source: BankSource
+  back: () => string
+  open: (questionId: number, categoryId: number) => string
+}) {
+  const list = useBankList({ source: opts.source, timers: usePageTimers() })
+
+  onLoad((query) => list.load(query))
+  onShow(() => list.show())
+  onReachBottom(() => list.more_list())
+  onBackPress(() => {
+    replace(opts.back())
+    return true
+  })
+
+  function openTile(index: number): void {
+    const tile = list.remember(index)
+    if (tile) push(opts.open(tile.id, list.knowledge_point_category_id.value))
+  }
+
+  return { list, openTile }
 }
