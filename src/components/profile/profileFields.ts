@@ -4,10 +4,9 @@
 import { computed, ref, type Ref } from 'vue'
 import { formatDate } from '@/platform/dates'
 import type TimePicker from './timePicker.vue'
-import type RegionPicker from './regionPicker.vue'
 import type ListPicker from './listPicker.vue'
 import { splitBirthday, type HeldDate } from './birthday'
-import { getRegionIndex, getRegionText, regionOf, type RegionConfirm } from './region'
+import { useRegionField } from './regionField'
 import type { PersonalInformation } from '@/store/modules/user'
 import type { BranchEntry, SchoolListEntry } from '@/store/modules/school'
 import type { UpdatePersonalInformationBody } from '@/wire/user'
@@ -22,17 +21,14 @@ export function useProfileFields(schoolList: Ref<SchoolListEntry[]>) {
   const birthdayText = ref('')
   const birthday = ref('')
   const birthdayPickerValueDefault = ref<HeldDate>([undefined, 0, 0])
-  const regionText = ref('')
-  const cityPickerValueDefault = ref<number[]>([0, 0, 0])
-  /** The codes to send: the record's or the picked ones; none while the student gave none. */
-  const regionCodes = ref<number[]>([])
+  const region = useRegionField()
+  const { regionText, cityPickerValueDefault, regionCodes, regionPicker, onAddressConfirm, openRegion } = region
   const agencyIndex = ref(-1)
   /** The campuses of the chosen agency. */
   const school = ref<BranchEntry[]>([])
   const schoolIndex = ref(-1)
 
   const timePicker = ref<InstanceType<typeof TimePicker>>()
-  const regionPicker = ref<InstanceType<typeof RegionPicker>>()
   const agencyPicker = ref<InstanceType<typeof ListPicker>>()
   const campusPicker = ref<InstanceType<typeof ListPicker>>()
 
@@ -48,12 +44,7 @@ export function useProfileFields(schoolList: Ref<SchoolListEntry[]>) {
     if (r === '' || r.has_user_info !== true) return false
     form.value.gender = r.gender ?? ''
     form.value.actual_name = r.name ?? ''
-    const codes = regionOf(r.region)
-    if (codes) {
-      regionText.value = getRegionText(...codes)
-      cityPickerValueDefault.value = getRegionIndex(...codes)
-      regionCodes.value = codes.map(Number)
-    }
+    region.takeRegion(r.region)
     const shown = r.birthday ? formatDate(r.birthday, 'YYYY/MM/DD') : ''
     if (shown !== '') {
       birthdayText.value = shown
@@ -78,12 +69,6 @@ export function useProfileFields(schoolList: Ref<SchoolListEntry[]>) {
     birthdayText.value = text
     birthdayPickerValueDefault.value = splitBirthday(text)
     birthday.value = formatDate(text, 'YYYY-MM-DD')
-  }
-
-  function onAddressConfirm(e: RegionConfirm) {
-    regionText.value = e.label
-    cityPickerValueDefault.value = getRegionIndex(e.provinceCode, e.cityCode, e.areaCode)
-    regionCodes.value = [e.provinceCode, e.cityCode, e.areaCode].map(Number)
   }
 
   function agencyChange(index: number) {
@@ -120,10 +105,6 @@ export function useProfileFields(schoolList: Ref<SchoolListEntry[]>) {
 
   function openBirthday() {
     timePicker.value?.open()
-  }
-
-  function openRegion() {
-    regionPicker.value?.open()
   }
 
   function openAgency() {
