@@ -20,9 +20,18 @@ function run(cmd, args, env = {}) {
   return r.status ?? 1
 }
 
+// The unit suite runs in a new order each time, so a test that leans on another's
+// leftovers shows itself; the seed replays the order (VARNOKA_TEST_SEED=N npm test).
+const seed = /^\d+$/.test(process.env.VARNOKA_TEST_SEED ?? '')
+  ? Number(process.env.VARNOKA_TEST_SEED)
+  : Math.floor(Math.random() * 2 ** 31)
+const replay = `npx vitest run --sequence.shuffle --sequence.seed=${seed}`
+console.log(`Unit suite shuffled with seed ${seed} (replay: ${replay})`)
 const unitStatus = run(process.execPath, [
   'node_modules/vitest/vitest.mjs',
   'run',
+  '--sequence.shuffle',
+  `--sequence.seed=${seed}`,
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${vitestJson}`,
@@ -67,5 +76,6 @@ if (!onlyUnit) {
   countPlaywright(devJson, devStatus)
 }
 
+if (unitStatus !== 0) console.log(`Unit suite failed with seed ${seed}; replay: ${replay}`)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(unitStatus !== 0 || e2eStatus !== 0 || devStatus !== 0 || failed > 0 ? 1 : 0)

@@ -54,8 +54,16 @@ export function usePageComponents(byPath: Record<string, Component>, fallback?: 
   setPageComponentSource((route) => byPath[route.path] ?? fallback ?? empty)
 }
 
-/** Mounts the page host without the browser glue; drive it with push/replace/restart/back. */
+// What defineAsyncComponent hands back carries its loader; Vue reads the same field.
+type AsyncWidget = { __asyncLoader?: () => Promise<unknown> }
+
+/**
+ * Mounts the page host without the browser glue; drive it with push/replace/restart/back.
+ * Widgets of the chrome that load on their own (the pull-down wrapper) are fetched first,
+ * so a page draws them on its first render, however long their file takes to arrive.
+ */
 export async function mountPageHost(chrome: PageChrome = {}): Promise<VueWrapper> {
+  await Promise.all(Object.values(chrome).map((widget) => (widget as AsyncWidget | undefined)?.__asyncLoader?.()))
   const wrapper = mountTracked(() => h(PageHost, { autoStart: false, ...chrome }))
   await settle()
   return wrapper

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
 import { createVantUi } from './uiVant'
 import { hideLoading, setUiImpl, showLoading, showModal, toast } from './ui'
 
@@ -11,6 +12,14 @@ async function flush(): Promise<void> {
 }
 const visibleToasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+
+// Each test makes its own toasts; one still up from another test (each test's ui closes
+// only its own) would be counted by the next.
+afterEach(async () => {
+  closeToast(true)
+  closeDialog()
+  await flush()
+})
 
 describe('Vant dialogs and toasts', () => {
   const ui = createVantUi()
