@@ -329,6 +329,16 @@ export function updateProfile(school: School, student: Student, body: ProfileBod
   student.profile = checked.value
 }
 
+// The grading form sends 1 for a level on 野狐 or 弈城 the student never gave.
+const LEVEL_NOT_GIVEN = 1
+
+/** An outside server's level id as stored (0: none on that server), or undefined when unknown. */
+function outsideLevel(value: unknown, list: { id: number }[]): number | undefined {
+  const id = optionalId(value)
+  if (id === undefined || id === 0 || list.some((e) => e.id === id)) return id
+  return id === LEVEL_NOT_GIVEN ? 0 : undefined
+}
+
 export function updateLevels(
   school: School,
   student: Student,
@@ -336,14 +346,11 @@ export function updateLevels(
 ): void {
   const lists = levelLists(school)
   const level = optionalId(body.level_id)
-  const fox = optionalId(body.fox_wq_level_id)
-  const eweiqi = optionalId(body.e_wq_level_id)
+  const fox = outsideLevel(body.fox_wq_level_id, lists.fox)
+  const eweiqi = outsideLevel(body.e_wq_level_id, lists.eweiqi)
   if (level === undefined || !lists.level.some((e) => e.id === level)) throw new Refusal('请选择级别')
-  // 0 stands for "no level on that server".
-  if (fox === undefined || (fox !== 0 && !lists.fox.some((e) => e.id === fox))) throw new Refusal('野狐级别不存在')
-  if (eweiqi === undefined || (eweiqi !== 0 && !lists.eweiqi.some((e) => e.id === eweiqi))) {
-    throw new Refusal('弈城级别不存在')
-  }
+  if (fox === undefined) throw new Refusal('野狐级别不存在')
+  if (eweiqi === undefined) throw new Refusal('弈城级别不存在')
   Object.assign(student.profile, { level, foxwq_level: fox, eweiqi_level: eweiqi })
 }
 

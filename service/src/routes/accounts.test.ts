@@ -217,6 +217,29 @@ describe('profile', () => {
     })
   })
 
+  it.each([
+    // What the grading form sends for an optional level never given: stored as none.
+    [{ fox_wq_level_id: 1, e_wq_level_id: 1 }, 200, { foxwq_level: 0, eweiqi_level: 0 }],
+    [{ fox_wq_level_id: 1, e_wq_level_id: 205 }, 200, { foxwq_level: 0, eweiqi_level: 205 }],
+    [{ fox_wq_level_id: 0 }, 200, { foxwq_level: 0, eweiqi_level: 0 }],
+    [{ fox_wq_level_id: 2, e_wq_level_id: 1 }, 400, '野狐级别不存在'],
+    [{ fox_wq_level_id: 1, e_wq_level_id: 999 }, 400, '弈城级别不存在'],
+    [{ fox_wq_level_id: -1 }, 400, '野狐级别不存在'],
+  ])('outside levels %j: %i', async (levels, status, outcome) => {
+    // 小红 is seeded with level 12 and 野狐 110.
+    const token = await signIn('13800000002', 'weiqi02')
+    const r = await post('/api/v1/student/updateLevelInfo', { level_id: 9, ...levels }, token)
+    expect(r.status).toBe(status)
+    const info = (await get('/api/v1/student/info', token)).body
+    if (typeof outcome === 'string') {
+      expect(r.body).toEqual({ error_code: outcome })
+      // A refused update leaves the profile as seeded.
+      expect(info).toMatchObject({ level: 12, foxwq_level: 110 })
+    } else {
+      expect(info).toMatchObject({ ...outcome, level: 9 })
+    }
+  })
+
   it('verifies a record against the school: 200 when it matches, 204 when not', async () => {
     const token = await signIn('13800000001', 'weiqi01')
     const same = XIAOMING_ON_ROSTER
