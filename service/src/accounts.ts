@@ -210,7 +210,10 @@ function validBirthday(text: unknown): text is string {
   if (!m) return false
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const date = new Date(Date.UTC(y, mo - 1, d))
-  return date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d && date <= new Date()
+  if (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return false
+  // Today counts by the calendar of where the school is, not by UTC midnight.
+  const now = new Date()
+  return y * 10000 + mo * 100 + d <= now.getFullYear() * 10000 + (now.getMonth() + 1) * 100 + now.getDate()
 }
 
 /** Three six-digit codes (province, city, area), or none. */

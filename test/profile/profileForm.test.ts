@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ImproveInfo from '@/pages/improveInfo/improveInfo.vue'
 import Information from '@/pages/information/information.vue'
@@ -265,6 +265,33 @@ describe('birthday sheet', () => {
     await s.confirm()
     expect(s.confirmed()).toEqual(['2015/02/28'])
     s.w.unmount()
+  })
+
+  it('offers nothing after today: a later default opens at today, and a turn past today lands on today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2026, 4, 10, 9, 0))
+      const s = sheet([2026, 8, 20])
+      await s.open()
+      const column = (i: number) =>
+        ((s.picker().props('columns') as Array<Array<{ value: number }>>)[i] ?? []).map((o) => o.value)
+      expect(s.picker().props('modelValue')).toEqual([2026, 5, 10])
+      expect([column(0).at(-1), column(1).at(-1), column(2).at(-1)]).toEqual([2026, 5, 10])
+      // An earlier month of this year has all its days; an earlier year all its months.
+      await s.turn([2026, 4, 10])
+      expect([column(1).length, column(2).length]).toEqual([5, 30])
+      await s.turn([2025, 4, 10])
+      expect(column(1).length).toBe(12)
+      // Turning a December day back into this year lands on today, not on a day to come.
+      await s.turn([2025, 12, 31])
+      await s.turn([2026, 12, 31])
+      expect(s.picker().props('modelValue')).toEqual([2026, 5, 10])
+      await s.confirm()
+      expect(s.confirmed()).toEqual(['2026/05/10'])
+      s.w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a cancelled turn is forgotten; the mask cancels too', async () => {

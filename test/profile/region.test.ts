@@ -140,6 +140,17 @@ describe('birthday wheels', () => {
     expect(birthdayText([...held])).toBe(text)
   })
 
+  it.each([
+    // [held, now]: nothing after today is given back.
+    [[2026, 5, 11], new Date(2026, 4, 10), '2026/05/10'],
+    [[2026, 12, 1], new Date(2026, 4, 10), '2026/05/10'],
+    [[2026, 5, 10], new Date(2026, 4, 10, 23, 59), '2026/05/10'],
+    [[2025, 12, 31], new Date(2026, 0, 1), '2025/12/31'],
+  ] as const)('held %j on %s confirms as %j', (held, now, text) => {
+    expect(birthdayText([...held], now)).toBe(text)
+    expect(wheelDate([...held], birthdayYears(now), now).join('/')).toBe(text.replace(/\/0/g, '/'))
+  })
+
   it('a shown text splits back into its numbers', () => {
     expect(splitBirthday('2015/03/05')).toEqual([2015, 3, 5])
   })

@@ -217,6 +217,19 @@ describe('profile', () => {
     })
   })
 
+  it('takes a birthday of today by the local calendar, and refuses tomorrow', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // Just after local midnight: east of UTC, UTC is still on the day before.
+    vi.setSystemTime(new Date(2026, 4, 10, 0, 30))
+    const token = await signIn('13800000001', 'weiqi01')
+    const body = { name: '小明', region: [], gender: 'male', school: '', branch: '' }
+    expect((await post('/api/v1/student/updateInfo', { ...body, birthday: '2026-05-10' }, token)).status).toBe(200)
+    expect(await post('/api/v1/student/updateInfo', { ...body, birthday: '2026-05-11' }, token)).toEqual({
+      status: 400,
+      body: { error_code: '请选择正确的生日' },
+    })
+  })
+
   it.each([
     // What the grading form sends for an optional level never given: stored as none.
     [{ fox_wq_level_id: 1, e_wq_level_id: 1 }, 200, { foxwq_level: 0, eweiqi_level: 0 }],
