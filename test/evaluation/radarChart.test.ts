@@ -54,10 +54,12 @@ describe('radarChart', () => {
     const num = reactive<number[]>([])
     const w = mount(RadarChart, { props: { data: num }, global: { plugins: [store] } })
     expect(drawn(w)).toEqual({ rings: 4, axes: 3, area: null })
+    // The outer ring is 100 % of the 390-unit square's radius.
+    expect(w.findAll('[data-radar="ring"]').map((r) => r.attributes('r'))).toEqual(['48.75', '97.5', '146.25', '195'])
     const svg = w.find('svg').element
     num.push(100, 100, 100)
     await nextTick()
-    expect(drawn(w).area).toBe('195,4 29.589,290.5 360.411,290.5')
+    expect(drawn(w).area).toBe('195,0 26.125,292.5 363.875,292.5')
     expect(w.find('svg').element).toBe(svg)
   })
 

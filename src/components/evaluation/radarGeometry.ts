@@ -35,9 +35,10 @@ function clampScore(v: unknown): number {
   return Math.min(RADAR_MAX, Math.max(0, n))
 }
 
-export function radarGeometry(scores: readonly unknown[], size: number, margin = 0): RadarGeometry {
+/** The chart in a square of `size`; the outer ring (100) is the square's full radius. */
+export function radarGeometry(scores: readonly unknown[], size: number): RadarGeometry {
   const c = size / 2
-  const radius = c - margin
+  const radius = c
   const at = (i: number, r: number) => {
     const d = direction(i)
     // `+ 0` keeps a rounded -0 out of the results.
