@@ -1,7 +1,7 @@
 // Routes between the evaluation screens and the game screen, and the values
 // they carry. Ids from a route are whole numbers before they reach a path.
 import { queryPart } from '@/api/entry'
-import { routeId } from '@/utils/routeId'
+import { wholeId } from '@/api/ids'
 
 export const QUESTION_INDEX_KEY = 'evaluation_question_index' as const
 
@@ -10,7 +10,7 @@ export const HALL_ROUTE = '/pages/evaluation/evaluation-hall/evaluation-hall'
 /** A whole number from a route value, or NaN ("abc", "1.5", "" and absent values are not ids). */
 export function routeInt(v: unknown): number {
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v : NaN
-  return routeId(v) ?? NaN
+  return wholeId(v) ?? NaN
 }
 
 export function introRoute(id: number | string): string {

@@ -12,6 +12,7 @@ import type { VerdictCore } from '@/wire/exercise'
 import type { PageTimers } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { wholeId } from '@/api/ids'
 
 export const MARK_MS = 1000
 export const TOAST_MS = 2000
@@ -32,8 +33,8 @@ export function useBankQuestion(opts: BankQuestionOptions) {
   const store = useStore()
   const voice = useQuestionVoice()
 
-  const question_id = ref(NaN)
-  const category_id = ref(NaN)
+  const question_id = ref<number | undefined>(undefined)
+  const category_id = ref<number | undefined>(undefined)
   const question_index = ref(1)
   const question_list = shallowRef<QuestionIdList>([])
   const is_collection = ref(false)
@@ -73,8 +74,8 @@ export function useBankQuestion(opts: BankQuestionOptions) {
     return positiveInt(storage.get('question_id'))
   }
 
-  function fetchRecord(id: number): void {
-    if (!Number.isFinite(id)) return
+  function fetchRecord(id: number | undefined): void {
+    if (id === undefined) return
     q.expect(id)
     void GetQuestionInfo({ question_id: id, source: 'library' }).then((reply) => {
       if (reply?.statusCode !== 200) return
@@ -92,9 +93,11 @@ export function useBankQuestion(opts: BankQuestionOptions) {
   }
 
   function load(query: Record<string, string>): void {
-    question_id.value = Number(query.id)
-    category_id.value = Number(query.category_id)
+    question_id.value = wholeId(query.id)
+    category_id.value = wholeId(query.category_id)
     question_index.value = positiveInt(storage.get('question_index')) ?? 1
+    // Without a category there is no list to step through: nothing is asked.
+    if (category_id.value === undefined) return
     void GetIdList({ knowledge_point_category_id: category_id.value, source: opts.idSource }).then((reply) => {
       if (!reply || !Array.isArray(reply.data)) return
       question_list.value = reply.data

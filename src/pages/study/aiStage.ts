@@ -1,5 +1,6 @@
 // The AI stage's stage id, its rule lines and its route to the game screen.
 import { queryPart } from '@/api/entry'
+import { wholeId } from '@/api/ids'
 import type { AiStageInfo } from '@/wire/aiExercise'
 
 const KOMI_TEXT = '3又3/4'
@@ -7,8 +8,8 @@ const KOMI_TEXT = '3又3/4'
 /** The route's `content_id` (from the lesson page), else `ai_stage_id` (back from the game), else 1. */
 export function stageIdOf(query: Record<string, string | undefined>): number {
   for (const key of ['content_id', 'ai_stage_id']) {
-    const v = query[key]
-    if (v !== undefined && v !== '' && /^\d{1,15}$/.test(v)) return Number(v)
+    const id = wholeId(query[key])
+    if (id !== undefined) return id
   }
   return 1
 }
