@@ -129,6 +129,24 @@ describe('evaluation records list', () => {
     expect(pages()).toEqual([1, 2])
   })
 
+  it('a fast scroll to the end asks each page once and shows each record once', async () => {
+    t.p.http.reply(RECORDS, (req) => {
+      const p = (req.data as { page: number }).page
+      const all = Array.from({ length: 10 }, (_, i) => record(i + 1))
+      return { data: { evaluation_list: all.slice((p - 1) * 8, p * 8) } }
+    })
+    const page = await open()
+    for (let i = 0; i < 6; i++) {
+      page.fire('reachBottom')
+      await t.wait(300)
+    }
+    await t.wait(3000)
+    page.fire('reachBottom')
+    await t.wait(3000)
+    expect(pages()).toEqual([1, 2])
+    expect(document.querySelectorAll('[data-testid="record"]')).toHaveLength(10)
+  })
+
   it('shows "无评星" for no level, nothing after the time label for a null end, and opens the report', async () => {
     t.p.http.reply(RECORDS, { data: { evaluation_list: [record(3, { end_qzm_level_info: null, ended: null })] } })
     await open()

@@ -4,6 +4,8 @@
 // again. Replies can be handed over two ways: `request` returns the page's
 // body (or undefined on failure), or it returns nothing and the owner calls
 // `accept` / `fail` when the page arrives (lists fed through the store).
+// One page is on its way at a time, a reply nobody is waiting for is dropped,
+// and with `key` a row already shown is never shown twice.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { usePageTimers, type PageTimers } from '@/platform/page'
 
@@ -20,6 +22,10 @@ export interface PagedListOptions<T> {
   delayMs?: number
   /** The end of the list asks again only this long after a page was handled. */
   gateDelayMs?: number
+  /** Whether that wait also follows the first page of a restart (default true). */
+  gateFirstPage?: boolean
+  /** A row's identity: a row whose key is already shown is left out. */
+  key?: (item: T) => unknown
   timers?: PageTimers
 }
 
@@ -35,8 +41,11 @@ export interface PagedList<T> {
   total: Ref<number | undefined>
   /** The last reply's `results` was null. */
   emptyReply: Ref<boolean>
-  /** From page 1; the next reply replaces what is shown (after `revealDelayMs`, with the old rows dropped at once). */
-  restart(opts?: { revealDelayMs?: number }): void
+  /**
+   * From page 1; the next reply replaces what is shown (after `revealDelayMs`,
+   * with the old rows dropped at once; `clear` drops them at once too).
+   */
+  restart(opts?: { revealDelayMs?: number; clear?: boolean }): void
   reachEnd(): void
   retry(): void
   accept(body: unknown): void
@@ -47,6 +56,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const pageSize = opts.pageSize ?? 10
   const delayMs = opts.delayMs ?? 1500
   const gateDelayMs = opts.gateDelayMs ?? 0
+  const gateFirstPage = opts.gateFirstPage ?? true
+  const key = opts.key
   const timers = opts.timers ?? usePageTimers()
 
   const items = shallowRef<T[]>([])
@@ -60,6 +71,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let lastLength = 0
   let gateOpen = true
   let replaceNext = false
+  let firstOfRestart = false
+  let shownKeys = new Set<unknown>()
   let revealDelayMs = 0
   // Replies to a request made before the last restart are dropped.
   let generation = 0
@@ -92,7 +105,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     )
   }
 
-  function restart(o: { revealDelayMs?: number } = {}): void {
+  function restart(o: { revealDelayMs?: number; clear?: boolean } = {}): void {
     generation++
     for (const id of pendingTimers) timers.clearTimeout(id)
     pendingTimers.clear()
@@ -103,11 +116,26 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     failed.value = false
     gateOpen = true
     replaceNext = true
+    firstOfRestart = true
     revealDelayMs = o.revealDelayMs ?? 0
+    if (o.clear) items.value = []
     send()
   }
 
+  /** The rows of a page that are not shown yet (nor repeated within the page). */
+  function fresh(rows: T[]): T[] {
+    if (!key) return rows
+    return rows.filter((row) => {
+      const k = key(row)
+      if (shownKeys.has(k)) return false
+      shownKeys.add(k)
+      return true
+    })
+  }
+
   function accept(body: unknown): void {
+    // Only the page asked for is taken: a late or repeated reply adds nothing.
+    if (!inFlight) return
     if (!body || typeof body !== 'object') {
       fail()
       return
@@ -115,6 +143,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     inFlight = false
     const reply = body as ListPage<T>
     const results = Array.isArray(reply.results) ? reply.results : []
+    const wasFirst = firstOfRestart
+    firstOfRestart = false
     emptyReply.value = reply.results === null || reply.results === undefined
     total.value = typeof reply.count === 'number' ? reply.count : undefined
     lastLength = results.length
@@ -124,7 +154,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     let shown: T[]
     if (replaceNext) {
       replaceNext = false
-      shown = results
+      shownKeys = new Set()
+      shown = fresh(results)
       if (revealDelayMs > 0) {
         items.value = []
         later(() => {
@@ -134,14 +165,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
         items.value = shown
       }
     } else {
-      shown = [...items.value, ...results]
+      shown = [...items.value, ...fresh(results)]
       items.value = shown
     }
 
-    if (results.length < pageSize || shown.length === total.value) finished.value = true
+    if (results.length < pageSize || (total.value !== undefined && shown.length >= total.value)) finished.value = true
     else page.value += 1
 
-    if (gateDelayMs > 0) {
+    if (gateDelayMs > 0 && (gateFirstPage || !wasFirst)) {
       gateOpen = false
       later(() => {
         gateOpen = true
@@ -152,6 +183,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   function fail(): void {
+    if (!inFlight) return
     inFlight = false
     loading.value = false
     failed.value = true
@@ -174,7 +206,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       ask(delayMs)
       return
     }
-    if (lastLength < pageSize || items.value.length === total.value) return
+    if (lastLength < pageSize || (total.value !== undefined && items.value.length >= total.value)) return
     ask(delayMs)
   }
 
