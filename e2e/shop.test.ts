@@ -25,6 +25,10 @@ test('Android: browse a paid zone, open a course and buy it with a redemption co
   const zone = await openZone(page, 0)
   const cards = zone.locator('[data-testid="course-card"]')
   await expect(cards).toHaveCount(3)
+  // The clear title bar's back button stays above the first card's title.
+  const back = (await zone.getByRole('button', { name: '返回' }).boundingBox())!
+  const firstTitle = (await cards.nth(0).locator('.title').boundingBox())!
+  expect(firstTitle.y).toBeGreaterThanOrEqual(back.y + back.height)
   await expect(cards.nth(0).locator('[data-testid="price"]')).toHaveText('￥9.9')
   await expect(cards.nth(1).locator('[data-testid="origin-price"]')).toHaveText('原价￥0')
   await expect(cards.nth(1).locator('[data-testid="price"]')).toHaveText('￥0.01')
