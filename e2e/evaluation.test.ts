@@ -34,6 +34,12 @@ test('an evaluation from the hall: its questions on the clock, its game against 
   await expect(intro.getByRole('heading', { name: '围棋定级赛 · 九级' })).toBeVisible()
   await expect(intro.getByText('小刚')).toBeVisible()
   await expect(intro.getByText('三道题目和一局对弈')).toBeVisible()
+  // The page's own background reaches the top edge, and plain and rich-text rows are spaced alike.
+  expect((await intro.locator('.intro').boundingBox())!.y).toBe((await intro.boundingBox())!.y)
+  const rowHeights = await intro
+    .locator('.row')
+    .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height))
+  expect(new Set(rowHeights).size).toBe(1)
   expect(await intro.locator('.rich-text img').evaluateAll((els) => els.map((e) => e.getAttribute('onerror')))).toEqual(
     [null],
   )
@@ -111,6 +117,8 @@ test('an evaluation from the hall: its questions on the clock, its game against 
   // The report shows what the service decided: two of three right, the only game lost.
   const report = onPage(page, 'pages/evaluation/evaluation-report/evaluation-report')
   const banner = report.getByTestId('banner')
+  await expect(banner).toBeVisible()
+  expect((await report.locator('.report').boundingBox())!.y).toBe((await report.boundingBox())!.y)
   await expect(banner).toHaveAttribute('data-banner', 'not_pass')
   await expect(banner).toContainText('小刚定级结果')
   await expect(banner).toContainText('九级')
