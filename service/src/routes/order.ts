@@ -90,6 +90,17 @@ export default function registerOrders(app: FastifyInstance): void {
       if (slot.left_numb <= 0) return refuse(reply, '该时段已约满')
     }
 
+    // One open order per student and merchandise: a repeated tap, or a new try
+    // after a purchase that did not complete, gets the same order back.
+    const open = mine.find((o) => o.order_status === 'is_open')
+    if (open) {
+      const same =
+        open.order_type === type &&
+        (open.teacher_id ?? 0) === teacher_id &&
+        (open.teacher_time_id ?? 0) === teacher_time_id
+      return same ? stateReply(open) : refuse(reply, '您有未完成的订单，请先在订单记录中取消')
+    }
+
     const o: ShopOrder = {
       id: s.nextOrderId,
       student: student.id,
@@ -134,6 +145,10 @@ export default function registerOrders(app: FastifyInstance): void {
     }
     if (o.order_status !== 'is_open') return refuse(reply, '订单状态有误')
     const m = s.merchandise.get(o.merchandise)
+    // Never a second paid order for what the student already holds.
+    if (ordersOf(s, student.id, o.merchandise).some((x) => x !== o && HOLDING.has(x.order_status))) {
+      return refuse(reply, m?.merchandise_type === 'course' ? '您已拥有该课程' : '您已报名')
+    }
     const tx = body.transaction_identifier
     if (
       !sandbox() ||
