@@ -78,8 +78,14 @@ export interface ShopState {
   orders: ShopOrder[]
   nextOrderId: number
   usedCdKeys: Set<string>
-  /** Apple transactions already turned into a paid order. */
-  paidTransactions: Map<string, number>
+  /** Apple transactions already turned into a paid order: who paid, for which product, and the order. */
+  paidTransactions: Map<string, PaidTransaction>
+}
+
+export interface PaidTransaction {
+  student: number
+  product: string
+  order: number
 }
 
 export function shop(school: School): ShopState {

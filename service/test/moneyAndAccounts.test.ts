@@ -59,6 +59,31 @@ const stories: Array<[string, Story, unknown]> = [
     },
     1,
   ],
+  [
+    'a restore by another student, or onto another product, makes no paid order',
+    async (s) => {
+      const one = await signIn(...XIAOMING)
+      await buy(one, 102, 'tx-1')
+      const restore = (token: string, merchandise_id: number, product: string) =>
+        call('POST', '/api/v1/order/restore-iap', token, {
+          merchandise_id,
+          transaction_identifier: 'tx-1',
+          transaction_receipt: receipt(product, 'tx-1'),
+        })
+      const two = await signIn(...XIAOHONG)
+      const answers = [
+        (await restore(two, 102, 'com.varnoka.course.102')).body.status,
+        (await restore(one, 101, 'com.varnoka.course.101')).body.status,
+        (await restore(one, 103, 'com.varnoka.course.103')).body.status,
+      ]
+      expect(answers).toEqual(['fail', 'fail', 'fail'])
+      // The buyer's own restore is heard, and still makes no second order.
+      expect((await restore(one, 102, 'com.varnoka.course.102')).body.status).toBe('ok')
+      return [paidOrders(s, 101), paidOrders(s, 102), paidOrders(s, 103)]
+    },
+    // 101 holds 小红's seeded redemption only.
+    [1, 1, 0],
+  ],
 ]
 
 describe('money and accounts', () => {

@@ -158,40 +158,33 @@ export default function registerOrders(app: FastifyInstance): void {
     ) {
       return refuse(reply, '内购凭证无效')
     }
-    s.paidTransactions.set(tx as string, o.id)
+    s.paidTransactions.set(tx as string, { student: student.id, product: m.apple_product_id, order: o.id })
     o.order_status = 'is_pay'
     o.transaction_identifier = tx as string
     takeSlot(o)
     return stateReply(o)
   })
 
+  // A restore gives back the student's own purchase of this very product, as
+  // it was paid: it confirms the paid order and never makes another one.
   app.post('/api/v1/order/restore-iap', async (req) => {
     const student = signedInStudent(app, req)
     const s = state()
     const body = (req.body ?? {}) as Record<string, unknown>
     const m = s.merchandise.get(idOf(body.merchandise_id) ?? -1)
     const tx = body.transaction_identifier
-    if (
-      !sandbox() ||
-      !m ||
-      !sandboxReceiptFits(body.transaction_receipt, m.apple_product_id, tx) ||
-      !s.paidTransactions.has(tx as string)
-    ) {
+    if (!sandbox() || !m || !sandboxReceiptFits(body.transaction_receipt, m.apple_product_id, tx)) {
       return { status: 'fail' }
     }
-    if (!ordersOf(s, student.id, m.id).some((o) => o.order_status === 'is_pay')) {
-      s.orders.push({
-        id: s.nextOrderId++,
-        student: student.id,
-        merchandise: m.id,
-        order_status: 'is_pay',
-        order_type: 'iap',
-        price: m.current_price,
-        created_at: stamp(),
-        transaction_identifier: tx as string,
-      })
-    }
-    return { status: 'ok' }
+    const paid = s.paidTransactions.get(tx as string)
+    const order = paid && s.orders.find((o) => o.id === paid.order)
+    const own =
+      paid?.student === student.id &&
+      paid.product === m.apple_product_id &&
+      order?.student === student.id &&
+      order.merchandise === m.id &&
+      order.order_status === 'is_pay'
+    return { status: own ? 'ok' : 'fail' }
   })
 
   app.post('/api/v1/order/close', async (req, reply) => {

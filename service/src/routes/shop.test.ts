@@ -118,19 +118,20 @@ describe('orders', () => {
     await start()
   })
 
-  it('restores a paid purchase on another account; an unknown transaction is not restored', async () => {
+  it("restores the student's own purchase without a new order; an unknown transaction is not restored", async () => {
     await start()
     const one = await xiaoming()
     const created = await call('POST', '/api/v1/order/create', one, { merchandise: 102, order_type: 'iap' })
     const body = { transaction_identifier: 'tx-5', transaction_receipt: receipt('com.varnoka.course.102', 'tx-5') }
     await call('POST', '/api/v1/order/validate-iap', one, { ...body, order_id: created.body.order_id })
-    const two = await xiaohong()
-    expect((await call('POST', '/api/v1/order/restore-iap', two, { ...body, merchandise_id: 102 })).body).toEqual({
+    const before = (await call('GET', '/api/v1/order/list?page=1&limit=100', one)).body.total_number
+    expect((await call('POST', '/api/v1/order/restore-iap', one, { ...body, merchandise_id: 102 })).body).toEqual({
       status: 'ok',
     })
-    expect((await call('GET', '/api/v1/merchandise/info/102', two)).body.is_buy).toBe(true)
+    expect((await call('GET', '/api/v1/order/list?page=1&limit=100', one)).body.total_number).toBe(before)
+    expect((await call('GET', '/api/v1/merchandise/info/102', one)).body.is_buy).toBe(true)
     const unknown = { transaction_identifier: 'tx-6', transaction_receipt: receipt('com.varnoka.course.102', 'tx-6') }
-    expect((await call('POST', '/api/v1/order/restore-iap', two, { ...unknown, merchandise_id: 102 })).body).toEqual({
+    expect((await call('POST', '/api/v1/order/restore-iap', one, { ...unknown, merchandise_id: 102 })).body).toEqual({
       status: 'fail',
     })
   })
