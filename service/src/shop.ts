@@ -102,8 +102,11 @@ export function shop(school: School): ShopState {
   })
 }
 
-/** States in which an order holds its merchandise (and a place). */
+/** States in which an order holds its merchandise. */
 export const HOLDING = new Set(['is_pay', 'is_free', 'is_appointment', 'confirm_appointment'])
+
+/** States in which an order holds a place: an open order keeps its place while it is paid. */
+const PLACE_TAKING = new Set([...HOLDING, 'is_open'])
 
 export function ordersOf(state: ShopState, studentId: number, merchandiseId: number): ShopOrder[] {
   return state.orders.filter((o) => o.student === studentId && o.merchandise === merchandiseId)
@@ -111,9 +114,9 @@ export function ordersOf(state: ShopState, studentId: number, merchandiseId: num
 
 export function seatsLeft(state: ShopState, m: ShopMerchandise): number {
   if (m.display_remain_seats === 0) return 0
-  const taken = state.orders.filter((o) => o.merchandise === m.id && HOLDING.has(o.order_status)).length
+  const taken = state.orders.filter((o) => o.merchandise === m.id && PLACE_TAKING.has(o.order_status)).length
   const seeded = state.orders.filter(
-    (o) => o.merchandise === m.id && HOLDING.has(o.order_status) && o.id < 10000,
+    (o) => o.merchandise === m.id && PLACE_TAKING.has(o.order_status) && o.id < 10000,
   ).length
   return Math.max(0, m.display_remain_seats - (taken - seeded))
 }

@@ -10,12 +10,16 @@ const receipt = (product: string, tx: string) => `sandbox:${product}:${tx}`
 const XIAOMING = ['13800000001', 'weiqi01'] as const
 const XIAOHONG = ['13800000002', 'weiqi02'] as const
 
-/** The paid orders of one merchandise, over every student. */
-function paidOrders(s: RouteService, merchandise: number): number {
-  const orders = s.app.school.area('shop', () => {
+/** Every order of the shop, as the service holds them. */
+function shopOrders(s: RouteService) {
+  return s.app.school.area('shop', () => {
     throw new Error('the shop was never read')
   }).orders
-  return orders.filter((o) => o.merchandise === merchandise && o.order_status === 'is_pay').length
+}
+
+/** The paid orders of one merchandise, over every student. */
+function paidOrders(s: RouteService, merchandise: number): number {
+  return shopOrders(s).filter((o) => o.merchandise === merchandise && o.order_status === 'is_pay').length
 }
 
 async function buy(token: string, merchandise: number, tx: string, extra: object = {}) {
@@ -83,6 +87,53 @@ const stories: Array<[string, Story, unknown]> = [
     },
     // 101 holds 小红's seeded redemption only.
     [1, 1, 0],
+  ],
+  [
+    'four buyers on a slot of three leave at most three paid orders, and the fourth is told before paying',
+    async (s) => {
+      const buyers = [XIAOMING, ['13800000003', 'weiqi03'], ['13800000004', 'weiqi04'], ['13900000005', 'weiqi05']]
+      const tokens = await Promise.all(buyers.map(([mobile, password]) => signIn(mobile, password)))
+      const slot = { teacher: 8, teacher_time: 81 }
+      // All four open their order before anyone pays.
+      const created = []
+      for (const token of tokens) {
+        created.push(
+          await call('POST', '/api/v1/order/create', token, { merchandise: 101, order_type: 'iap', ...slot }),
+        )
+      }
+      for (const [i, token] of tokens.entries()) {
+        if (created[i].status !== 200) continue
+        await call('POST', '/api/v1/order/validate-iap', token, {
+          order_id: created[i].body.order_id,
+          transaction_identifier: `tx-${i}`,
+          transaction_receipt: receipt('com.varnoka.course.101', `tx-${i}`),
+        })
+      }
+      const newlyPaid = shopOrders(s).filter(
+        (o) => o.id >= 10000 && o.teacher_time_id === 81 && o.order_status === 'is_pay',
+      )
+      const info = (await call('GET', '/api/v1/merchandise/buy-info/101', tokens[0])).body
+      return {
+        paid: newlyPaid.length,
+        fourth: created[3].body,
+        left: info.course.teacher_times['8'][0].left_numb,
+      }
+    },
+    { paid: 3, fourth: { error_code: '该时段已约满' }, left: 0 },
+  ],
+  [
+    'an open order that is cancelled gives its place back',
+    async () => {
+      const token = await signIn(...XIAOMING)
+      const body = { merchandise: 101, order_type: 'iap', teacher: 8, teacher_time: 81 }
+      const left = async () =>
+        (await call('GET', '/api/v1/merchandise/buy-info/101', token)).body.course.teacher_times['8'][0].left_numb
+      const created = await call('POST', '/api/v1/order/create', token, body)
+      const held = await left()
+      await call('POST', '/api/v1/order/close', token, { order_id: created.body.order_id })
+      return [held, await left()]
+    },
+    [2, 3],
   ],
 ]
 

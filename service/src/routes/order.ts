@@ -39,13 +39,10 @@ export default function registerOrders(app: FastifyInstance): void {
     return state().orders.find((o) => o.id === id && o.student === studentId)
   }
 
-  /** A paid or booked course slot takes one place. */
-  const takeSlot = (o: ShopOrder) => {
+  /** The course slot an order chose, if any. */
+  const slotOfOrder = (o: ShopOrder) => {
     const m = state().merchandise.get(o.merchandise)
-    if (m && o.teacher_id && o.teacher_time_id) {
-      const slot = slotOf(m, o.teacher_id, o.teacher_time_id)
-      if (slot && slot.left_numb > 0) slot.left_numb -= 1
-    }
+    return m && o.teacher_id && o.teacher_time_id ? slotOf(m, o.teacher_id, o.teacher_time_id) : undefined
   }
 
   app.post('/api/v1/order/create', async (req, reply) => {
@@ -78,16 +75,13 @@ export default function registerOrders(app: FastifyInstance): void {
     }
     if (m.is_public) return refuse(reply, '该课程可免费领取')
     if (m.merchandise_type === 'course' && m.can_register === false) return refuse(reply, '报名已截止')
-    if (m.merchandise_type !== 'course' && seatsLeft(s, m) === 0) return refuse(reply, '名额已满')
 
     let teacher_id = 0
     let teacher_time_id = 0
     if (m.merchandise_type === 'course' && m.has_teacher) {
       teacher_id = idOf(body.teacher) ?? 0
       teacher_time_id = idOf(body.teacher_time) ?? 0
-      const slot = slotOf(m, teacher_id, teacher_time_id)
-      if (!slot) return refuse(reply, '请选择授课老师和上课时间')
-      if (slot.left_numb <= 0) return refuse(reply, '该时段已约满')
+      if (!slotOf(m, teacher_id, teacher_time_id)) return refuse(reply, '请选择授课老师和上课时间')
     }
 
     // One open order per student and merchandise: a repeated tap, or a new try
@@ -100,6 +94,11 @@ export default function registerOrders(app: FastifyInstance): void {
         (open.teacher_time_id ?? 0) === teacher_time_id
       return same ? stateReply(open) : refuse(reply, '您有未完成的订单，请先在订单记录中取消')
     }
+    // An order takes its place when it is made, open ones included, so a full
+    // slot is told before any payment, and no payment can overfill it.
+    if (m.merchandise_type !== 'course' && seatsLeft(s, m) === 0) return refuse(reply, '名额已满')
+    const slot = slotOf(m, teacher_id, teacher_time_id)
+    if (slot && slot.left_numb <= 0) return refuse(reply, '该时段已约满')
 
     const o: ShopOrder = {
       id: s.nextOrderId,
@@ -129,7 +128,7 @@ export default function registerOrders(app: FastifyInstance): void {
     }
     s.nextOrderId += 1
     s.orders.push(o)
-    if (HOLDING.has(o.order_status)) takeSlot(o)
+    if (slot) slot.left_numb -= 1
     return stateReply(o)
   })
 
@@ -161,7 +160,6 @@ export default function registerOrders(app: FastifyInstance): void {
     s.paidTransactions.set(tx as string, { student: student.id, product: m.apple_product_id, order: o.id })
     o.order_status = 'is_pay'
     o.transaction_identifier = tx as string
-    takeSlot(o)
     return stateReply(o)
   })
 
@@ -192,12 +190,11 @@ export default function registerOrders(app: FastifyInstance): void {
     const o = ownOrder(student.id, ((req.body ?? {}) as Record<string, unknown>).order_id)
     if (!o) return refuse(reply, '订单不存在')
     if (o.order_status === 'is_open') o.order_status = 'is_close'
-    else if (o.order_status === 'is_appointment') {
-      o.order_status = 'close_appointment'
-      const m = state().merchandise.get(o.merchandise)
-      const slot = m && o.teacher_id && o.teacher_time_id ? slotOf(m, o.teacher_id, o.teacher_time_id) : undefined
-      if (slot) slot.left_numb += 1
-    } else return refuse(reply, '该订单不能取消')
+    else if (o.order_status === 'is_appointment') o.order_status = 'close_appointment'
+    else return refuse(reply, '该订单不能取消')
+    // Its place is free again.
+    const slot = slotOfOrder(o)
+    if (slot) slot.left_numb += 1
     return stateReply(o)
   })
 
