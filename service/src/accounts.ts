@@ -315,7 +315,16 @@ export function signIn(school: School, body: LoginBodyIn): LoginReply {
   }
 }
 
-export function resetPassword(school: School, body: { username?: unknown; sms_code?: unknown; password?: unknown }) {
+/**
+ * Sets a new password with a reset code and ends the account's earlier
+ * sessions. A change made from the account settings carries the student's own
+ * token: that session goes on, every other one ends.
+ */
+export function resetPassword(
+  school: School,
+  body: { username?: unknown; sms_code?: unknown; password?: unknown },
+  token?: string,
+) {
   const s = accounts(school)
   const student = studentByUsername(s, body.username)
   if (!student) throw new Refusal(UNKNOWN_NUMBER)
@@ -324,6 +333,8 @@ export function resetPassword(school: School, body: { username?: unknown; sms_co
   }
   if (!takeCode(s, student.username, body.sms_code, 'reset')) throw new Refusal(BAD_CODE)
   setPassword(student, body.password)
+  const own = token !== undefined && school.studentIdForToken(token) === student.id
+  school.revokeTokensOf(student.id, own ? token : undefined)
 }
 
 export function updateProfile(school: School, student: Student, body: ProfileBody): void {

@@ -90,6 +90,16 @@ export class School {
     this.tokens.delete(token)
   }
 
+  /** Ends every session of a student (a new password was set), but the one named in `keep`. */
+  revokeTokensOf(studentId: number, keep?: string): void {
+    for (const [token, id] of this.tokens) if (id === studentId && token !== keep) this.tokens.delete(token)
+  }
+
+  /** The service's notion of now, the one the test controls move forward. */
+  now(): number {
+    return Date.now() + (this.areas.clock?.offsetMs ?? 0)
+  }
+
   /** The state of one service area, made on its first read. */
   area<K extends AreaKey>(key: K, make: () => AreaStates[K]): AreaStates[K] {
     const held = this.areas[key]

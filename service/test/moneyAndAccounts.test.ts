@@ -1,11 +1,17 @@
 // Rules of the shop and the accounts that an eager or hostile client leans on:
 // each case runs its story against a fresh service and reports one figure.
 import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
 import { useService, type RouteService } from './routeHelpers.js'
+import { smsCodeSalt } from '../src/accounts.js'
 
 const svc = useService()
 const { call, signIn } = svc
 
+const smsDigest = (code: string) =>
+  createHash('sha256')
+    .update(code + smsCodeSalt)
+    .digest('hex')
 const receipt = (product: string, tx: string) => `sandbox:${product}:${tx}`
 const XIAOMING = ['13800000001', 'weiqi01'] as const
 const XIAOHONG = ['13800000002', 'weiqi02'] as const
@@ -134,6 +140,38 @@ const stories: Array<[string, Story, unknown]> = [
       return [held, await left()]
     },
     [2, 3],
+  ],
+  [
+    'a token from before a password reset answers 401; the new sign-in works',
+    async () => {
+      const reset = async (mobile: string, token?: string) => {
+        await call('POST', '/api/v1/forgot-sms', undefined, { username: mobile })
+        const code = (await call('GET', `/__test/sms-code?mobile=${mobile}`)).body.sms_code
+        const r = await call('POST', '/api/v1/student/forget-password', token, {
+          username: mobile,
+          sms_code: smsDigest(code),
+          password: 'neu12345',
+        })
+        expect(r.status).toBe(200)
+      }
+      const info = async (token: string) => (await call('GET', '/api/v1/student/info', token)).status
+      const before = await signIn('13800000003', 'weiqi03')
+      const other = await signIn(...XIAOMING)
+      await reset('13800000003')
+      const after = await signIn('13800000003', 'neu12345')
+      // A change from the account settings carries its own token: only that session goes on.
+      const changer = await signIn('13800000004', 'weiqi04')
+      const elsewhere = await signIn('13800000004', 'weiqi04')
+      await reset('13800000004', changer)
+      return {
+        before: await info(before),
+        after: await info(after),
+        otherStudent: await info(other),
+        changer: await info(changer),
+        elsewhere: await info(elsewhere),
+      }
+    },
+    { before: 401, after: 200, otherStudent: 200, changer: 200, elsewhere: 401 },
   ],
 ]
 

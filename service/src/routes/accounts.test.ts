@@ -263,7 +263,7 @@ describe('profile', () => {
 })
 
 describe('password reset', () => {
-  it('sets a new password with a reset code; the old one stops working and tokens stay valid', async () => {
+  it('sets a new password with a reset code; the old one and the earlier sessions stop working', async () => {
     const token = await signIn('13800000004', 'weiqi04')
     await post('/api/v1/forgot-sms', { username: '13800000004' })
     const code = await lastCode('13800000004')
@@ -277,8 +277,9 @@ describe('password reset', () => {
       (await post('/api/v1/student/login', { username: '13800000004', password: 'weiqi04', operation: 'password' }))
         .status,
     ).toBe(400)
-    await signIn('13800000004', 'abc1234')
-    expect((await get('/api/v1/student/info', token)).status).toBe(200)
+    const fresh = await signIn('13800000004', 'abc1234')
+    expect((await get('/api/v1/student/info', token)).status).toBe(401)
+    expect((await get('/api/v1/student/info', fresh)).status).toBe(200)
   })
 
   it('is reachable without a token and refuses a wrong code', async () => {

@@ -32,7 +32,10 @@ export default function registerAccounts(app: FastifyInstance): void {
   app.post('/api/v1/student/login', async (req, reply) => answer(reply, () => signIn(school, bodyOf(req))))
 
   app.post('/api/v1/student/forget-password', async (req, reply) =>
-    answer(reply, () => resetPassword(school, bodyOf(req))),
+    answer(reply, () => {
+      const token = req.headers.token
+      return resetPassword(school, bodyOf(req), typeof token === 'string' ? token : undefined)
+    }),
   )
 
   app.get('/api/v1/student/info', async (req) =>
