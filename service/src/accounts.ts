@@ -78,12 +78,23 @@ interface SentCode {
   attempts: number
 }
 
+/** Wrong passwords of one account in the current window, and until when it is shut. */
+interface WrongTries {
+  count: number
+  since: number
+  lockedUntil: number
+}
+
 export interface AccountsState {
   students: Map<number, Student>
   agencies: Agency[]
   schoolManagerAccounts: SchoolManagerAccount[]
   /** The one live code of each mobile number. */
   codes: Map<string, SentCode>
+  /** Wrong sign-in passwords by mobile number. */
+  passwordTries: Map<string, WrongTries>
+  /** Wrong binding passwords by 校管家 account. */
+  schoolManagerTries: Map<string, WrongTries>
 }
 
 export function accounts(school: School): AccountsState {
@@ -94,6 +105,8 @@ export function accounts(school: School): AccountsState {
       agencies: seed.agencies,
       schoolManagerAccounts: seed.school_manager_accounts,
       codes: new Map(),
+      passwordTries: new Map(),
+      schoolManagerTries: new Map(),
     }
   })
 }
@@ -255,6 +268,38 @@ export function checkProfileBody(state: AccountsState, current: Profile, body: P
   }
 }
 
+// Wrong passwords: after PASSWORD_MAX_TRIES within the window an account is
+// shut for PASSWORD_LOCK_MS, whatever password comes, so guessing is slow.
+// The service's clock (`school.now()`) is the one tests move forward.
+export const PASSWORD_MAX_TRIES = 5
+export const PASSWORD_WINDOW_MS = 15 * 60 * 1000
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+
+/** Milliseconds the account stays shut, 0 when it is open. */
+function shutFor(tries: Map<string, WrongTries>, key: string, now: number): number {
+  const t = tries.get(key)
+  return t && t.lockedUntil > now ? t.lockedUntil - now : 0
+}
+
+/** Counts a wrong password; true when this one shuts the account. */
+function countWrong(tries: Map<string, WrongTries>, key: string, now: number): boolean {
+  let t = tries.get(key)
+  if (!t || now - t.since > PASSWORD_WINDOW_MS || t.lockedUntil !== 0) {
+    t = { count: 0, since: now, lockedUntil: 0 }
+    tries.set(key, t)
+  }
+  t.count += 1
+  if (t.count < PASSWORD_MAX_TRIES) return false
+  t.lockedUntil = now + PASSWORD_LOCK_MS
+  return true
+}
+
+function minutes(ms: number): number {
+  return Math.max(1, Math.ceil(ms / 60_000))
+}
+
+const shutText = (ms: number) => `密码错误次数过多，请${minutes(ms)}分钟后再试`
+
 // ---- operations ---------------------------------------------------------------
 
 const UNKNOWN_NUMBER = '该手机号未注册'
@@ -302,7 +347,15 @@ export function signIn(school: School, body: LoginBodyIn): LoginReply {
     if (!student) throw new Refusal(UNKNOWN_NUMBER)
     if (!takeCode(s, student.username, body.sms_code, 'login')) throw new Refusal(BAD_CODE)
   } else if (body.operation === 'password') {
-    if (!student || !passwordMatches(student, body.password)) throw new Refusal('手机号或密码错误')
+    if (!student) throw new Refusal('手机号或密码错误')
+    const now = school.now()
+    const shut = shutFor(s.passwordTries, student.username, now)
+    if (shut > 0) throw new Refusal(shutText(shut))
+    if (!passwordMatches(student, body.password)) {
+      if (countWrong(s.passwordTries, student.username, now)) throw new Refusal(shutText(PASSWORD_LOCK_MS))
+      throw new Refusal('手机号或密码错误')
+    }
+    s.passwordTries.delete(student.username)
   } else {
     throw new Refusal('不支持的登录方式')
   }
@@ -333,6 +386,8 @@ export function resetPassword(
   }
   if (!takeCode(s, student.username, body.sms_code, 'reset')) throw new Refusal(BAD_CODE)
   setPassword(student, body.password)
+  // The owner proved the number: guesses of the old password no longer shut the account.
+  s.passwordTries.delete(student.username)
   const own = token !== undefined && school.studentIdForToken(token) === student.id
   school.revokeTokensOf(student.id, own ? token : undefined)
 }
@@ -386,9 +441,16 @@ export function bindSchoolManager(
     throw new Refusal('请输入校管家账号和密码')
   }
   const account = state.schoolManagerAccounts.find((a) => a.user_name === user_name)
-  const passwordOk =
-    account && (password === account.mobile.slice(-6) || (defaultPassword !== '' && password === defaultPassword))
-  if (!account || !passwordOk) throw new Refusal('校管家账号或密码错误')
+  if (!account) throw new Refusal('校管家账号或密码错误')
+  const now = school.now()
+  const shut = shutFor(state.schoolManagerTries, user_name, now)
+  if (shut > 0) throw new Refusal(`校管家${shutText(shut)}`)
+  const passwordOk = password === account.mobile.slice(-6) || (defaultPassword !== '' && password === defaultPassword)
+  if (!passwordOk) {
+    if (countWrong(state.schoolManagerTries, user_name, now)) throw new Refusal(`校管家${shutText(PASSWORD_LOCK_MS)}`)
+    throw new Refusal('校管家账号或密码错误')
+  }
+  state.schoolManagerTries.delete(user_name)
   for (const other of state.students.values()) {
     if (other.id !== student.id && other.profile.school_manager_user_name === user_name) {
       throw new Refusal('该校管家账号已绑定其他学员')

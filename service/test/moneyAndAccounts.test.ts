@@ -41,6 +41,30 @@ async function buy(token: string, merchandise: number, tx: string, extra: object
 
 type Story = (s: RouteService) => Promise<unknown>
 
+/**
+ * Four wrong passwords, the fifth that shuts the account, the right one while
+ * it is shut (also after 14 minutes), and the right one once 15 minutes have
+ * passed on the service's clock.
+ */
+async function triesThenWait(attempt: (password: string) => Promise<string>, right: string): Promise<string[]> {
+  const seen: string[] = []
+  for (let i = 0; i < 5; i++) seen.push(await attempt(`wrong${i}x`))
+  seen.push(await attempt(right))
+  await call('POST', '/__test/advance-clock', undefined, { ms: 14 * 60_000 })
+  seen.push(await attempt(right))
+  await call('POST', '/__test/advance-clock', undefined, { ms: 61_000 })
+  seen.push(await attempt(right))
+  return seen
+}
+
+const lockStory = (wrong: string, prefix = '') => [
+  ...Array<string>(4).fill(wrong),
+  `${prefix}密码错误次数过多，请15分钟后再试`,
+  `${prefix}密码错误次数过多，请15分钟后再试`,
+  `${prefix}密码错误次数过多，请1分钟后再试`,
+  'in',
+]
+
 const stories: Array<[string, Story, unknown]> = [
   [
     'two creates and two payments of one course by one student leave one paid order',
@@ -172,6 +196,46 @@ const stories: Array<[string, Story, unknown]> = [
       }
     },
     { before: 401, after: 200, otherStudent: 200, changer: 200, elsewhere: 401 },
+  ],
+  [
+    'after the limit of wrong passwords the right one is refused until the window passes',
+    async () => {
+      const login = async (password: string) => {
+        const r = await call('POST', '/api/v1/student/login', undefined, {
+          username: '13800000001',
+          password,
+          operation: 'password',
+        })
+        return r.status === 200 ? 'in' : r.body.error_code
+      }
+      return triesThenWait(login, 'weiqi01')
+    },
+    lockStory('手机号或密码错误'),
+  ],
+  [
+    'after the limit of wrong 校管家 passwords the right one is refused until the window passes',
+    async () => {
+      const token = await signIn(...XIAOMING)
+      const bind = async (password: string) => {
+        const r = await call('POST', '/api/v1/school-manager/create', token, { user_name: 'xiaoming@qzm', password })
+        if (r.status === 200) await call('GET', '/api/v1/school-manager/cancel', token)
+        return r.status === 200 ? 'in' : r.body.error_code
+      }
+      return triesThenWait(bind, '000001')
+    },
+    lockStory('校管家账号或密码错误', '校管家'),
+  ],
+  [
+    'the test controls reset clears the wrong-password counters',
+    async () => {
+      const login = (password: string) =>
+        call('POST', '/api/v1/student/login', undefined, { username: '13800000001', password, operation: 'password' })
+      for (let i = 0; i < 5; i++) await login('wrong1')
+      const shut = (await login('weiqi01')).status
+      await call('POST', '/__test/reset', undefined, {})
+      return [shut, (await login('weiqi01')).status]
+    },
+    [400, 200],
   ],
 ]
 
