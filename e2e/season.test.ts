@@ -27,7 +27,7 @@ test('two students are paired, confirm, play the ranked game and return to the s
   const gang = await signIn(request, XIAOGANG)
   const bound = await request.post(`${serviceUrl}/api/v1/school-manager/create`, {
     headers: { token: gang.user_token },
-    data: { user_name: 'zhangsan@qzm', password: '530917' },
+    data: { user_name: 'wangfang@qzm', password: '530917' },
   })
   expect(bound.ok()).toBe(true)
 

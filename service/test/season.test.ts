@@ -33,7 +33,7 @@ async function bind(student: number, user_name: string, password: string) {
 
 /** 小刚 bound, so that 小红 and 小刚 can be paired. */
 async function twoReadyStudents() {
-  await bind(XIAOGANG, 'zhangsan@qzm', '530917')
+  await bind(XIAOGANG, 'wangfang@qzm', '530917')
 }
 
 beforeEach(async () => {

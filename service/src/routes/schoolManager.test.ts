@@ -27,6 +27,8 @@ describe('school-management binding', () => {
     [{ user_name: '', password: '' }, '请输入校管家账号和密码'],
     [{ user_name: 'xiaoming@qzm', password: '123456' }, '校管家账号或密码错误'],
     [{ user_name: 'nobody@qzm', password: '530917' }, '校管家账号或密码错误'],
+    // The popup's own example account is no account of the directory.
+    [{ user_name: 'zhangsan@qzm', password: '530917' }, '校管家账号或密码错误'],
     [{ user_name: 'xiaohong@qzm', password: '530917' }, '该校管家账号已绑定其他学员'],
   ])('refuses %j', async (payload, error_code) => {
     const token = await signIn('13800000001', 'weiqi01')
@@ -39,7 +41,7 @@ describe('school-management binding', () => {
   it('accepts the school-wide default password, and a cancel removes the binding', async () => {
     const token = await signIn('13800000003', 'weiqi03')
     expect(
-      (await call('POST', '/api/v1/school-manager/create', token, { user_name: 'zhangsan@qzm', password: '530917' }))
+      (await call('POST', '/api/v1/school-manager/create', token, { user_name: 'wangfang@qzm', password: '530917' }))
         .status,
     ).toBe(200)
     expect(await call('GET', '/api/v1/school-manager/cancel', token)).toEqual({ status: 200, body: {} })
@@ -52,7 +54,7 @@ describe('school-management binding', () => {
     expect(await call('GET', '/api/v1/school-manager/cancel', token)).toEqual({ status: 200, body: {} })
     const other = await signIn('13800000001', 'weiqi01')
     expect(
-      (await call('POST', '/api/v1/school-manager/create', other, { user_name: 'zhangsan@qzm', password: '530917' }))
+      (await call('POST', '/api/v1/school-manager/create', other, { user_name: 'wangfang@qzm', password: '530917' }))
         .status,
     ).toBe(200)
   })
