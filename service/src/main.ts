@@ -12,7 +12,9 @@ const testMode = process.argv.includes('--test')
 
 // Development (`npm start`) and test runs take the app's sandbox purchase receipts.
 const sandboxReceipts = testMode || process.argv.includes('--dev')
-const app = await buildServer({ testMode, logSms: !testMode, sandboxReceipts })
+// Where clients reach the service: media addresses are built on it, never on a request's Host.
+const origin = process.env.VARNOKA_SERVICE_ORIGIN || `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+const app = await buildServer({ testMode, logSms: !testMode, sandboxReceipts, origin })
 await app.listen({ port, host })
 console.log(`[service] Varnoka local school service on http://${host}:${port}${testMode ? ' (test mode)' : ''}`)
 

@@ -13,6 +13,8 @@ export interface ServerOptions {
   sandboxReceipts?: boolean
   /** Fresh school for this server; defaults to one seeded from the fixtures. */
   school?: School
+  /** The origin clients reach this service on; absolute media addresses are built on it. */
+  origin?: string
 }
 
 declare module 'fastify' {

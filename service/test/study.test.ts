@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useRoomsService } from './roomsHelpers'
+import { DEFAULT_ORIGIN } from '../src/origin.js'
 
 const svc = useRoomsService()
 const C = '/api/v2/content-service'
@@ -110,6 +111,17 @@ describe('course plan service', () => {
       image_url: expect.stringMatching(/^http:\/\/.+\/media\/cards\/card-1\.png$/),
       index: 1,
     })
+  })
+
+  it("builds media addresses on the service's own origin, whatever Host the client names", async () => {
+    const token = svc.app.school.issueToken(1)
+    const headers = { token, host: 'evil.example', 'x-forwarded-host': 'evil.example' }
+    const texts = []
+    for (const url of [`${C}/course/list`, `${C}/video/info?video_type=lesson&video_id=1`]) {
+      texts.push((await svc.app.inject({ method: 'GET', url, headers })).body)
+    }
+    expect(texts.join('\n')).not.toContain('evil.example')
+    expect(JSON.parse(texts[1])).toMatchObject({ video_url: `${DEFAULT_ORIGIN}/media/video/lesson-1.mp4` })
   })
 
   it('serves the clip in byte ranges and refuses names that leave the folder', async () => {

@@ -20,6 +20,7 @@ import type { CourseLessons, CourseListBody, LessonPlan } from '../../../src/wir
 import type { VideoInfo } from '../../../src/wire/video'
 import type { CardInfo } from '../../../src/wire/cards'
 import { int, refuse, studentOf } from '../requests.js'
+import { serviceOrigin } from '../origin.js'
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media')
 const BASE = '/api/v2/content-service'
@@ -41,22 +42,24 @@ function notFound(reply: FastifyReply) {
   return refuse(reply, 'record not found')
 }
 
-/** Media addresses are absolute, on the origin the request reached. */
-function mediaUrl(req: FastifyRequest, folder: string, file: string): string {
-  const host = typeof req.headers.host === 'string' && /^[\w.:[\]-]+$/.test(req.headers.host) ? req.headers.host : ''
-  return `${req.protocol}://${host || '127.0.0.1'}/media/${folder}/${file}`
+/**
+ * Media addresses are absolute, on the service's own configured origin: a
+ * client's Host header never names where a picture or a video comes from.
+ */
+function mediaUrl(origin: string, folder: string, file: string): string {
+  return `${origin}/media/${folder}/${file}`
 }
 
-function courseHeader(req: FastifyRequest, c: CourseSeed) {
+function courseHeader(origin: string, c: CourseSeed) {
   return c.has_teacher
     ? {
         has_teacher: true,
-        teacher_avatar: mediaUrl(req, 'study', c.teacher_avatar ?? 'teacher.svg'),
+        teacher_avatar: mediaUrl(origin, 'study', c.teacher_avatar ?? 'teacher.svg'),
         teacher_name: c.teacher_name ?? '',
       }
     : {
         has_teacher: false,
-        type_avatar: mediaUrl(req, 'study', c.type_avatar ?? 'type.svg'),
+        type_avatar: mediaUrl(origin, 'study', c.type_avatar ?? 'type.svg'),
         type_name: c.type_name ?? '',
       }
 }
@@ -95,13 +98,14 @@ async function sendMedia(req: FastifyRequest, reply: FastifyReply, folder: strin
 }
 
 export default function registerStudy(app: FastifyInstance): void {
+  const origin = serviceOrigin(app.serviceOptions)
   const school = app.school
   const me = (req: FastifyRequest) => studentOf(req)
 
   app.get(`${BASE}/course/list`, async (req): Promise<CourseListBody> => {
     const courses = coursesOf(school, me(req))
     if (!courses) return { course_list: null }
-    return courses.map((c) => ({ id: c.id, name: c.name, description: c.description, ...courseHeader(req, c) }))
+    return courses.map((c) => ({ id: c.id, name: c.name, description: c.description, ...courseHeader(origin, c) }))
   })
 
   app.get(`${BASE}/lesson/list`, async (req, reply) => {
@@ -112,7 +116,7 @@ export default function registerStudy(app: FastifyInstance): void {
     const body: CourseLessons = {
       name: course.name,
       description: course.description,
-      ...courseHeader(req, course),
+      ...courseHeader(origin, course),
       data: course.lessons.map((l) => {
         const flags = l.groups.flatMap((g) => g.modules).map((m) => moduleFlags(school, me(req), l.lesson_id, m))
         return {
@@ -145,7 +149,7 @@ export default function registerStudy(app: FastifyInstance): void {
           const flags = moduleFlags(school, me(req), lesson.lesson_id, m)
           return {
             ...m,
-            icon: mediaUrl(req, 'study', m.icon),
+            icon: mediaUrl(origin, 'study', m.icon),
             unlocked: flags.unlocked,
             is_finished: flags.finished,
           }
@@ -162,8 +166,8 @@ export default function registerStudy(app: FastifyInstance): void {
     if (!video) return notFound(reply)
     const body: VideoInfo = {
       name: video.name,
-      video_url: mediaUrl(req, 'video', video.file),
-      cover_url: mediaUrl(req, 'video', video.cover),
+      video_url: mediaUrl(origin, 'video', video.file),
+      cover_url: mediaUrl(origin, 'video', video.cover),
     }
     return body
   })
@@ -198,7 +202,7 @@ export default function registerStudy(app: FastifyInstance): void {
       g.modules.some((m) => m.module_type === 'card' && m.content_id === card_id),
     )
     if (!lesson || !card || !inLesson) return notFound(reply)
-    const body: CardInfo = { image_url: mediaUrl(req, 'cards', card.file), index: lesson.index }
+    const body: CardInfo = { image_url: mediaUrl(origin, 'cards', card.file), index: lesson.index }
     return body
   })
 
