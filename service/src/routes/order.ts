@@ -3,6 +3,9 @@ import { signedInStudent } from '../accounts.js'
 import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, slotOf, type ShopOrder } from '../shop.js'
 import type { OrderStateReply } from '../../../src/wire/order'
 import { int, refuse } from '../requests.js'
+import { ADDRESS_MAX_LENGTH, addressLength } from '../../../src/wire/address'
+
+const ADDRESS_TOO_LONG = `详细地址不能超过${ADDRESS_MAX_LENGTH}个字`
 
 // Orders: creation by each way to pay, Apple purchase validation and restore,
 // closing, the list, one order's state and detail, and the shipping address.
@@ -239,8 +242,16 @@ export default function registerOrders(app: FastifyInstance): void {
     if (region.length !== 3 || !region.every((c) => Number.isInteger(c) && c >= 100000 && c <= 999999)) {
       return refuse(reply, '请选择所在地区')
     }
-    if (address === '' || address.length > 100) return refuse(reply, '请填写详细地址')
+    if (address === '') return refuse(reply, '请填写详细地址')
+    if (addressLength(address) > ADDRESS_MAX_LENGTH) return refuse(reply, ADDRESS_TOO_LONG)
     o.address = { consignee, consignee_mobile: mobile, address_region: region as number[], address }
+    // The last address given is the student's default: the next form opens with it.
+    Object.assign(student.profile, {
+      consignee,
+      consignee_mobile: mobile,
+      address_region: [...(region as number[])],
+      address,
+    })
     return {}
   })
 }
