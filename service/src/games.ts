@@ -6,7 +6,7 @@
 import type { School } from './state.js'
 import { readFixture } from './state.js'
 import { accounts } from './accounts.js'
-import { Game, Kifu, KifuNode, cellPoint, type Color } from '../../src/components/board/index'
+import { Game, Kifu, KifuNode, cellPoint, withoutDeadStones, type Color } from '../../src/components/board/index'
 import { chooseAiMove } from './ai.js'
 import type { GameType, LoseReason, MoveReply, PlayerGameStatus, PlayerSide } from '../../src/wire/play'
 import { Refusal } from './refusal.js'
@@ -624,11 +624,16 @@ function endGame(
 }
 
 /**
- * Area count: every stone, and every empty region that touches stones of one
- * colour only. Dead stones are not taken off first: a group left inside the
- * other side's area counts for its owner and spoils that region.
+ * Area count: the dead stones are taken off first (the engine's seeded
+ * judgement, so a position always counts the same), then every stone and
+ * every empty region that touches stones of one colour only. A dead stone's
+ * point so goes to the side whose area it lay in.
  */
 export function countArea(schema: ArrayLike<unknown>, size: number): { black: number; white: number } {
+  return countRegions(withoutDeadStones(schema, size), size)
+}
+
+function countRegions(schema: ArrayLike<unknown>, size: number): { black: number; white: number } {
   let black = 0
   let white = 0
   const seen = new Uint8Array(size * size)

@@ -21,9 +21,15 @@ describe('area count', () => {
     ['a wall splits the board', ['.XO', '.XO', '.XO'], 6, 3],
     ['a region touching both colours is nobody’s', ['X.O', 'X.O', 'X.O'], 3, 3],
     [
-      'a dead stone is not taken off: it spoils the region around it',
+      'a dead stone is taken off first: its point and the region around it go to the side around it',
       ['.X...', '.X.O.', '.X...', 'XX...', '.....'],
-      8,
+      25,
+      0,
+    ],
+    [
+      'no stone is dead while both sides can still live: the count is the plain one',
+      ['.X...', 'XX...', '.....', '...O.', '.....'],
+      4,
       1,
     ],
   ])('%s', (_, rows, black, white) => {
