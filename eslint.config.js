@@ -143,6 +143,8 @@ export default tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'e2e/artifacts/**',
+      'android/**',
+      'ios/**',
     ],
   },
   ...tseslint.configs.recommended,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
 import { encodeWholeUrl, isNewerVersion, launch, VERSION_PATH } from '@/launch'
+import { clearStack, pageMounted, pageStack, restart } from '@/platform/navigation'
 
 const SERVICE = 'http://127.0.0.1:5173'
 const VERSION = {
@@ -50,6 +51,26 @@ describe('start-up', () => {
     expect(store.commit.mock.calls).toEqual([['setPersonalInformation', '']])
     expect(store.dispatch.mock.calls).toEqual([['getPersonalInformation']])
     expect(p.http.requests[0].header).toEqual({ 'content-type': 'application/json' })
+  })
+
+  it('sets the status bar once, over the page with dark text on the page colour', async () => {
+    p.http.reply(VERSION_PATH, { statusCode: 200, data: { app_version: '1.4.8' } })
+    await launch(fakeStore())
+    expect(p.statusBar.calls).toEqual([{ overlay: true, text: 'dark', background: '#F8F8F8' }])
+  })
+
+  it('takes the launch screen away once the first page is in the document, not before', async () => {
+    p.http.reply(VERSION_PATH, { statusCode: 200, data: { app_version: '1.4.8' } })
+    try {
+      restart('/pages/index/index')
+      await launch(fakeStore())
+      expect(p.launchScreen.hides).toBe(0)
+      // What the page frame reports once the entry page's screen is mounted.
+      pageMounted(pageStack[0])
+      expect(p.launchScreen.hides).toBe(1)
+    } finally {
+      clearStack()
+    }
   })
 
   it('goes on when the orientation lock is refused', async () => {

@@ -1,14 +1,18 @@
-// What the app does once when it is launched: lock portrait, refresh the
-// profile of a signed-in student, and offer a download when the service
+// What the app does once when it is launched: lock portrait, set the status
+// bar, take the launch screen away once the first page has rendered, refresh
+// the profile of a signed-in student, and offer a download when the service
 // knows a newer version.
 import type { Store } from 'vuex'
 import { lockPortrait } from '@/platform/orientation'
+import { setStatusBar } from '@/platform/statusBar'
+import { hideLaunchScreenAfterFirstPage } from '@/platform/launchScreen'
 import { storage } from '@/platform/storage'
 import { request } from '@/platform/httpClient'
 import { getAppInfo, openUrl } from '@/platform/runtime'
 import { getDeviceInfo } from '@/platform/device'
 import { showModal } from '@/platform/ui'
 import { config } from '@/config'
+import { STATUS_BAR } from '@/pages'
 import type { AppVersion } from '@/wire/version'
 
 /** The version record; the links may be missing from a service that has none for a store. */
@@ -122,6 +126,8 @@ async function checkVersion(): Promise<void> {
 /** Runs the start-up steps; the returned promise settles when the version check is done. */
 export function launch(store: StoreLike): Promise<void> {
   void lockPortrait()
+  void setStatusBar(STATUS_BAR)
+  hideLaunchScreenAfterFirstPage()
   const token = storage.get('user_token')
   if (token !== '' && token !== null && token !== undefined) {
     store.commit('setPersonalInformation', '')

@@ -2,6 +2,7 @@
 // its window settings.
 import type { Component } from 'vue'
 import type { PageRoute, PageTable, PageWindow } from '@/platform/pageTable'
+import type { StatusBarSettings } from '@/platform/statusBar'
 
 export type {
   TitleBarKind,
@@ -18,6 +19,8 @@ export const DEFAULT_TITLE = 'Varnoka'
 export const TITLE_TEXT_COLOR = '#000000'
 export const DEFAULT_BAR_COLOR = '#F8F8F8'
 export const PAGE_BACKGROUND = '#F8F8F8'
+/** Over the page (immersive) where the device allows it, dark text on the page's own background. */
+export const STATUS_BAR: StatusBarSettings = { overlay: true, text: 'dark', background: '#F8F8F8' }
 
 /** The request client uses its own 10000 ms for HTTP; the rest keep these. */
 export const NETWORK_TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }

@@ -8,6 +8,8 @@ import { setDeviceImpl, type DeviceInfo } from './device'
 import { setRuntimeImpl, type AppInfo } from './runtime'
 import { setOrientationImpl } from './orientation'
 import { setKeepScreenImpl } from './keepScreen'
+import { createStatusBarDouble, setStatusBarImpl } from './statusBar'
+import { createLaunchScreenDouble, setLaunchScreenImpl } from './launchScreen'
 import { nobleSha256Hex, setCryptoImpl } from './crypto'
 import { formatDateLocal, setDatesImpl } from './dates'
 import { setNetworkImpl, type NetworkStatus } from './network'
@@ -318,6 +320,8 @@ export function installPlatformDoubles() {
   const video = createVideoDouble()
   const download = createDownloadDouble()
   const payment = createPaymentDouble()
+  const statusBar = createStatusBarDouble()
+  const launchScreen = createLaunchScreenDouble()
   const previous = [
     setStorageImpl(storage.impl),
     setUiImpl(ui.impl),
@@ -335,6 +339,8 @@ export function installPlatformDoubles() {
     setVideoImpl(video.impl),
     setDownloadImpl(download.impl),
     setPaymentImpl(payment.impl),
+    setStatusBarImpl(statusBar.impl),
+    setLaunchScreenImpl(launchScreen.impl),
   ] as const
   return {
     storage,
@@ -353,6 +359,8 @@ export function installPlatformDoubles() {
     video,
     download,
     payment,
+    statusBar,
+    launchScreen,
     /** Puts back the implementations that were in place before. */
     restore() {
       setStorageImpl(previous[0])
@@ -371,6 +379,8 @@ export function installPlatformDoubles() {
       setVideoImpl(previous[13])
       setDownloadImpl(previous[14])
       setPaymentImpl(previous[15])
+      setStatusBarImpl(previous[16])
+      setLaunchScreenImpl(previous[17])
     },
   }
 }
