@@ -138,15 +138,36 @@ describe('history in step with the stack', () => {
 
   it('a page that takes the browser back over gets its entry back, showing where the stack is', () => {
     const browser = started()
-    push('/pages/questionBank/practiceMode')
     push('/pages/questionBank/practiceList')
     addPageHook(top(), 'backPress', () => {
       replace('/pages/questionBank/practiceMode')
       return true
     })
     browser.pressBack()
-    expect(paths()).toEqual(['pages/index/index', 'pages/questionBank/practiceMode', 'pages/questionBank/practiceMode'])
-    expect([browser.hash, browser.position, browser.length]).toEqual(['#/pages/questionBank/practiceMode', 2, 3])
+    expect(paths()).toEqual(['pages/index/index', 'pages/questionBank/practiceMode'])
+    expect([browser.hash, browser.position, browser.length]).toEqual(['#/pages/questionBank/practiceMode', 1, 2])
+  })
+
+  it.each([
+    ['the browser back', (browser: ReturnType<typeof fakeBrowser>) => browser.pressBack()],
+    [
+      'the title bar back',
+      (browser: ReturnType<typeof fakeBrowser>) => {
+        back()
+        browser.deliverPop()
+      },
+    ],
+  ])('a takeover replacing with the page below returns to it, by %s, with one entry less', (_how, press) => {
+    const browser = started()
+    push('/pages/questionBank/practiceMode')
+    push('/pages/questionBank/practiceList')
+    addPageHook(top(), 'backPress', () => {
+      replace('/pages/questionBank/practiceMode')
+      return true
+    })
+    press(browser)
+    expect(pageStack.map((e) => e.id)).toEqual([1, 2])
+    expect([browser.hash, browser.position]).toEqual(['#/pages/questionBank/practiceMode', 1])
   })
 
   it('on the quit page the browser back does nothing and the address stays', () => {
@@ -173,9 +194,10 @@ describe('history in step with the stack', () => {
     expect(paths()).toEqual(['pages/game/game'])
     expect(top().query).toEqual({ game_id: '7' })
     expect(browser.hash).toBe('#/pages/game/game?game_id=7')
-    // And back from it is a back action, not another typed address.
+    // And back from it is a back action, not another typed address: the only page goes home.
     browser.pressBack()
-    expect(paths()).toEqual(['pages/game/game'])
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(browser.hash).toBe('#/pages/index/index')
   })
 
   it('an address outside the table typed while the app runs changes nothing', () => {
@@ -222,5 +244,63 @@ describe('history in step with the stack', () => {
     const browser = fakeBrowser('#/pages/game/game')
     startBrowserNavigation(browser.host)
     expect(paths()).toEqual(['pages/mine/mine'])
+  })
+})
+
+describe('the only page, not the home page (opened by its address or reloaded)', () => {
+  const QUESTION = '#/pages/hwk/exerciseDetail?course_id=1&lesson_id=2&content_id=3'
+  const opened = {
+    'by its address': () => {
+      const browser = fakeBrowser(QUESTION)
+      startBrowserNavigation(browser.host)
+      // Home lies beneath it in the browser, so its back has somewhere to go.
+      expect([browser.position, browser.length]).toEqual([1, 2])
+      return browser
+    },
+    'by a reload after a few pages': () => {
+      const browser = fakeBrowser()
+      startBrowserNavigation(browser.host)
+      push('/pages/study/courseMenu/courseMenu?course_id=1')
+      push(QUESTION.slice(1))
+      // The reload: the document starts again on the same history entry.
+      resetNavigation()
+      startBrowserNavigation(browser.host)
+      expect([browser.position, browser.length]).toEqual([2, 3])
+      return browser
+    },
+  }
+  const pressed = {
+    'the browser back': (browser: ReturnType<typeof fakeBrowser>) => browser.pressBack(),
+    'the title bar back': () => back(),
+  }
+
+  it.each(
+    Object.keys(opened).flatMap((how) => Object.keys(pressed).map((press) => [how, press])) as Array<
+      [keyof typeof opened, keyof typeof pressed]
+    >,
+  )('opened %s, %s leads home as the only page', (how, press) => {
+    const browser = opened[how]()
+    expect(paths()).toEqual(['pages/hwk/exerciseDetail'])
+    pressed[press](browser)
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(browser.hash).toBe('#/pages/index/index')
+    expect(browser.exitApp).not.toHaveBeenCalled()
+  })
+
+  it('a page whose back is taken over still does what its screen says', () => {
+    const browser = fakeBrowser('#/pages/study/courseMenu/courseMenu?course_id=1')
+    startBrowserNavigation(browser.host)
+    addPageHook(top(), 'backPress', () => {
+      push('/pages/zone/zone')
+      return true
+    })
+    browser.pressBack()
+    expect(paths()).toEqual(['pages/study/courseMenu/courseMenu', 'pages/zone/zone'])
+  })
+
+  it('opened on the home page, nothing is put beneath it', () => {
+    const browser = fakeBrowser('#/pages/index/index')
+    startBrowserNavigation(browser.host)
+    expect([browser.position, browser.length]).toEqual([0, 1])
   })
 })

@@ -181,6 +181,8 @@ let stopBrowser: (() => void) | null = null
 /** Once per app: connects the browser (or device) and opens the first page. */
 export function startBrowserNavigation(host: HistoryHost = webHistoryHost()): void {
   if (stopBrowser) return
+  const firstUrl = pageStack.length ? undefined : initialUrl(host.readHash())
+  if (firstUrl) putHomeBeneath(host, firstUrl)
   const disconnect = connectHistory(host)
   let offBackKey: (() => void) | undefined
   if (isNativePlatform()) {
@@ -191,11 +193,23 @@ export function startBrowserNavigation(host: HistoryHost = webHistoryHost()): vo
     disconnect()
     offBackKey?.()
   }
-  if (!pageStack.length) {
-    const { path, query } = parseUrl(initialUrl(host.readHash()))
+  if (firstUrl && !pageStack.length) {
+    const { path, query } = parseUrl(firstUrl)
     const route = pageTable().findRoute(path)
     if (route) restartWith(createEntry(route, query, 'none'))
   }
+}
+
+/**
+ * Opened straight on an inner page (its address, a bookmark) with no entry of ours
+ * behind it, the browser's back would leave the app or do nothing: home goes beneath.
+ */
+function putHomeBeneath(host: HistoryHost, url: string): void {
+  if ((positionOf(host.readState()) ?? 0) !== 0) return
+  const entryPage = pageTable().entryPage
+  if (parseUrl(url).path === entryPage) return
+  host.replaceHash(hashOf(`/${entryPage}`), { varnoka: 0 })
+  host.pushHash(hashOf(url), { varnoka: 1 })
 }
 
 /** For tests: undoes startBrowserNavigation. */

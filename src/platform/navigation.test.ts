@@ -61,6 +61,20 @@ const screens = {
   ),
   // A back handler that does not take over leaves the default pop in place.
   'pages/mySgf/mySgf': screen('sgf', () => onBackPress(() => false)),
+  // The course road: each page's back replaces it with its parent, the page below it.
+  'pages/study/courseMenu/courseMenu': screen('menu', () =>
+    onBackPress(() => {
+      replace('/pages/index/index')
+      return true
+    }),
+  ),
+  'pages/study/courseDetail': screen('lesson', () => {
+    const course = usePageEntry()?.query.course_id ?? ''
+    onBackPress(() => {
+      replace(`/pages/study/courseMenu/courseMenu?course_id=${course}`)
+      return true
+    })
+  }),
 }
 
 let host: VueWrapper
@@ -300,6 +314,71 @@ describe('page stack', () => {
       'level#3 unload',
       'home#1 show',
     ])
+  })
+
+  it('replace naming the page right below returns to it: no new page, it hears show, the top one closes', async () => {
+    await open(
+      '/pages/index/index',
+      '/pages/information/information?a=1&b=2',
+      '/pages/levelInformation/levelInformation',
+    )
+    // The same query in another order is the same page.
+    replace('/pages/information/information?b=2&a=1')
+    await settle()
+    expect(pageStack.map((e) => e.id)).toEqual([1, 2])
+    expect(host.findAll('section.page')).toHaveLength(2)
+    expect(visiblePages()).toEqual(['pages/information/information'])
+    expect(log).toEqual(['level#3 unload', 'info#2 show', 'level#3 unmounted'])
+  })
+
+  it.each([
+    ['another value', '/pages/information/information?a=1&b=3'],
+    ['a key more', '/pages/information/information?a=1&b=2&c='],
+    ['a key less', '/pages/information/information?a=1'],
+    ['another page', '/pages/game/game?a=1&b=2'],
+    ['the page two below', '/pages/index/index'],
+  ])('replace naming a page that is not the one below (%s) opens a new page in place of the top', async (_c, url) => {
+    await open(
+      '/pages/index/index',
+      '/pages/information/information?a=1&b=2',
+      '/pages/levelInformation/levelInformation',
+    )
+    replace(url)
+    await settle()
+    expect(pageStack.map((e) => e.id)).toEqual([1, 2, 4])
+    expect(currentPage()?.query).toEqual(Object.fromEntries(new URLSearchParams(url.split('?')[1] ?? '')))
+    expect(log.filter((l) => / (load|unload) /.test(`${l} `))).toEqual([
+      'level#3 unload',
+      expect.stringMatching(/#4 load /),
+    ])
+  })
+
+  it('round trips home → course menu → lesson → back → back leave only the home page, however many', async () => {
+    await open('/pages/index/index')
+    for (let trip = 1; trip <= 4; trip++) {
+      push('/pages/study/courseMenu/courseMenu?course_id=7')
+      await settle()
+      push('/pages/study/courseDetail?lesson_id=3&has_teacher=false&course_id=7')
+      await settle()
+      back()
+      await settle()
+      expect(paths()).toEqual(['pages/index/index', 'pages/study/courseMenu/courseMenu'])
+      back()
+      await settle()
+      expect(pageStack.map((e) => e.id)).toEqual([1])
+      expect(host.findAll('section.page')).toHaveLength(1)
+    }
+    expect(log.filter((l) => l.startsWith('home#'))).toEqual(Array(4).fill(['home#1 hide', 'home#1 show']).flat())
+  })
+
+  it('back on the only page that is not the home page opens home in its place; its title bar draws the back button', async () => {
+    await open('/pages/information/information')
+    expect(host.find('.title-bar__back').exists()).toBe(true)
+    await host.find('.title-bar__back').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(log.filter((l) => !l.endsWith('unmounted'))).toEqual(['info#1 unload', 'home#2 load {}', 'home#2 show'])
+    expect(leaveApp).not.toHaveBeenCalled()
   })
 
   it('restart unloads every page, the top one first', async () => {

@@ -112,7 +112,7 @@ export function createEntry(route: PageRoute, query: Record<string, string>, ent
   })
 }
 
-function entryFor(url: string, enter: PageView['enter']): PageEntry | undefined {
+function routeOf(url: string): { route: PageRoute; query: Record<string, string> } | undefined {
   const { path, query } = parseUrl(url)
   const route = pageTable().findRoute(path)
   if (!route) {
@@ -120,7 +120,22 @@ function entryFor(url: string, enter: PageView['enter']): PageEntry | undefined 
     console.warn(`platform/navigation: refused a page outside the page table: "${path}"`)
     return undefined
   }
-  return createEntry(route, query, enter)
+  return { route, query }
+}
+
+function entryFor(url: string, enter: PageView['enter']): PageEntry | undefined {
+  const found = routeOf(url)
+  return found && createEntry(found.route, found.query, enter)
+}
+
+/** The same page: one route and the same query values, in any order. */
+function samePage(entry: PageEntry, route: PageRoute, query: Record<string, string>): boolean {
+  if (entry.route !== route) return false
+  const keys = Object.keys(query)
+  return (
+    keys.length === Object.keys(entry.query).length &&
+    keys.every((k) => Object.hasOwn(entry.query, k) && entry.query[k] === query[k])
+  )
 }
 
 function top(): PageEntry | undefined {
@@ -227,10 +242,20 @@ export function push(url: string): void {
   listener?.changed('push', entry)
 }
 
-/** Closes the current page and opens the new one in its place. */
+/**
+ * Closes the current page and opens the new one in its place. When the new one is the
+ * page right below (same route, same query), that page is shown again instead: a copy
+ * would stand above it, hidden for good, and pile up with every round trip.
+ */
 export function replace(url: string): void {
-  const entry = entryFor(url, 'replace')
-  if (!entry) return
+  const found = routeOf(url)
+  if (!found) return
+  const below = stack[stack.length - 2]
+  if (below && samePage(below, found.route, found.query)) {
+    popTop()
+    return
+  }
+  const entry = createEntry(found.route, found.query, 'replace')
   const old = top()
   if (old) stack.splice(stack.length - 1, 1, entry)
   else stack.push(entry)
@@ -256,22 +281,34 @@ export function runBackPress(entry: PageEntry): boolean {
   return firePageHook(entry, 'backPress').some((r) => r === true)
 }
 
-/** The system back action (back key, the title bar's back button, the browser's back). */
+function popTop(): void {
+  const current = stack.pop()
+  if (current) closeEntry(current)
+  const below = top()
+  if (!below) return
+  showEntry(below)
+  listener?.changed('pop', below)
+}
+
+/**
+ * The system back action (back key, the title bar's back button, the browser's back).
+ * The only page left that is not the quit page (opened by its address, or reloaded)
+ * has nothing to pop to: back leads home rather than keeping the student there.
+ */
 export function back(): void {
   const current = top()
   if (!current) return
   if (runBackPress(current)) return
   // The quit setting belongs to the route, so every copy of the home page leaves the app.
-  if (current.route.window.quit || stack.length === 1) {
+  if (current.route.window.quit) {
     listener?.leaveApp()
     return
   }
-  stack.pop()
-  closeEntry(current)
-  const below = top()
-  if (!below) return
-  showEntry(below)
-  listener?.changed('pop', below)
+  if (stack.length === 1) {
+    restart(`/${pageTable().entryPage}`)
+    return
+  }
+  popTop()
 }
 
 export function currentPage(): { id: number; path: string; query: Record<string, string> } | undefined {

@@ -153,3 +153,33 @@ it('back replaces the list with the home page', async () => {
   expect(list.page.fire('back')).toBe(true)
   expect(t.stack()).toEqual(['/pages/index/index'])
 })
+
+describe('my games while covered and shown again', () => {
+  it('a list it did not ask for (another copy of the page filled the store) leaves its cards as they are', async () => {
+    const list = await openList({ count: 2, results: entries(1, 2) })
+    list.page.fire('hide')
+    t.store.commit('setSgfList', { count: 12, results: entries(3, 10) })
+    await t.wait(0)
+    expect(list.cards()).toHaveLength(2)
+    expect(t.store.getters.doneGetSgfList).toMatchObject({ count: 12 })
+  })
+
+  it('shown again after the game it opened came back, it loads again from page 1 and shows that page only', async () => {
+    const list = await openList({ count: 11, results: entries(1, 10) })
+    t.p.http.reply(`GET ${LIST}`, { data: { count: 11, results: entries(11, 1) } })
+    list.page.fire('reachBottom')
+    await t.wait(1500)
+    expect(list.cards()).toHaveLength(11)
+    list.page.fire('hide')
+    t.p.http.reply(`GET ${LIST}`, { data: { count: 12, results: entries(20, 10) } })
+    list.page.fire('show')
+    await t.wait(0)
+    expect(list.pages()).toEqual([1, 2, 1])
+    expect(list.cards()).toHaveLength(10)
+    expect(t.p.ui.loading.shown).toBe(false)
+    // A show that follows no hide (the first one) asks nothing more.
+    list.page.fire('show')
+    await t.wait(0)
+    expect(list.pages()).toEqual([1, 2, 1])
+  })
+})
