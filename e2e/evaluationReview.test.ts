@@ -24,7 +24,7 @@ test('a learning report opens from the list with its radar, its games and the sa
   // The grade sits on its badge picture (an inlined SVG must survive the CSS url()).
   await expect(report.locator('[data-testid="rate"]')).not.toHaveCSS('background-image', 'none')
   // The radar's polygon: 80 up, 60 lower left, 40 lower right, on the 390-unit drawing.
-  await expect(report.locator('[data-radar="area"]')).toHaveAttribute('points', '195,42.2 95.753,252.3 261.164,233.2')
+  await expect(report.locator('[data-radar="area"]')).toHaveAttribute('points', '195,39 93.675,253.5 262.55,234')
   await expect(report.locator('[data-testid="ability-label"]')).toHaveText([
     /80\/100\s*计算力/,
     /60\/100\s*大局观/,
