@@ -35,9 +35,18 @@ async function toPracticeQuestion(page: Page): Promise<string> {
   return 'pages/questionBank/practiceSelect'
 }
 
-for (const [name, open] of [
-  ['the homework question', toHomeworkQuestion],
-  ['the practice question', toPracticeQuestion],
+/** From the lesson page to its first video. */
+async function toLessonVideo(page: Page): Promise<string> {
+  await page.goto('/#/pages/study/courseDetail?course_id=1&lesson_id=101&has_teacher=true')
+  await onPage(page, 'pages/study/courseDetail').locator('[data-module-row]', { hasText: '棋盘和棋子' }).click()
+  await expect(onPage(page, 'pages/study/video').locator('.video-title')).toHaveText('棋盘和棋子')
+  return 'pages/study/video'
+}
+
+for (const [name, open, ready] of [
+  ['the homework question', toHomeworkQuestion, '[data-testid="progress-text"]'],
+  ['the practice question', toPracticeQuestion, '[data-testid="progress-text"]'],
+  ['the lesson video', toLessonVideo, '.video-title'],
 ] as const) {
   test(`reloaded on ${name} screen, its back control and the browser back both lead home`, async ({
     page,
@@ -53,10 +62,12 @@ for (const [name, open] of [
       await page.goto('about:blank')
       await page.goto(url)
       await page.reload()
-      await expect(question.getByTestId('progress-text')).toBeVisible()
+      await expect(question.locator(ready)).toBeVisible()
       expect(await pageCount(page)).toBe(1)
       const backControl = question.locator('.title-bar__back')
       await expect(backControl).toBeVisible()
+      if (leave === 'back control')
+        await page.screenshot({ path: `e2e/artifacts/reloaded-${path.split('/').pop()}.png` })
       if (leave === 'back control') await backControl.click()
       else await page.goBack()
       await expect(onPage(page, HOME).locator('.tabbar-item').first()).toBeVisible()
