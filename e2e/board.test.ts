@@ -81,3 +81,21 @@ test('a 19 × 19 board takes taps, places stones where tapped and removes captur
 
   await page.screenshot({ path: 'e2e/artifacts/board-19x19.png' })
 })
+
+test('only the layers drawn on hold a backing store', async ({ page }) => {
+  await page.goto('/e2e/pages/board.html')
+  await page.waitForFunction(() => (window as unknown as BoardWindow).__board?.ready())
+  await expect.poll(async () => kind(await colourAt(page, 15, 3))).toBe('black')
+  const sizes = await page.evaluate(() =>
+    Object.fromEntries(
+      [...document.querySelectorAll<HTMLCanvasElement>('.board-wrap canvas')].map((c) => [
+        c.id.replace(/-main-\d+$/, ''),
+        [c.width, c.height],
+      ]),
+    ),
+  )
+  const full = sizes.board
+  expect(full[0]).toBeGreaterThan(300)
+  // Grid and stones; the last move's circle on the mark layer; nothing else drawn, nothing held.
+  expect(sizes).toEqual({ board: full, point: full, number: [0, 0], ma: [0, 0], situation: [0, 0], markup: full })
+})

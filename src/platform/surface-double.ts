@@ -299,7 +299,10 @@ export function recordingLayers(size = { width: 375, height: 375 }) {
  * `RecordingHandle`s and measures its frame as `rect`. Returns the handles by
  * surface id and a way to restore the web implementation.
  */
-export function installSurfaceDouble(rect: LayoutRect = { left: 0, top: 0, width: 375, height: 375 }) {
+export function installSurfaceDouble(
+  rect: LayoutRect = { left: 0, top: 0, width: 375, height: 375 },
+  opts: { layoutLater?: boolean } = {},
+) {
   const surfaces = new Map<string, RecordingHandle>()
   const handle = {
     rect: { ...rect },
@@ -311,6 +314,12 @@ export function installSurfaceDouble(rect: LayoutRect = { left: 0, top: 0, width
       return found[found.length - 1][1]
     },
     resizeListeners: [] as Array<() => void>,
+    /** With `layoutLater`: the frames waiting for their first layout, in order. */
+    waitingLayout: [] as Array<(rect: LayoutRect) => void>,
+    /** With `layoutLater`: lays the waiting frames out, as the browser's first layout would. */
+    layOut() {
+      for (const cb of handle.waitingLayout.splice(0)) cb({ ...handle.rect })
+    },
     preloaded: [] as string[],
     restore: () => {},
   }
@@ -324,6 +333,17 @@ export function installSurfaceDouble(rect: LayoutRect = { left: 0, top: 0, width
       return s
     },
     measure: () => ({ ...handle.rect }),
+    // Laid out at once unless asked otherwise: the widget then draws during its mounting.
+    whenLaidOut(_el, cb) {
+      if (!opts.layoutLater) {
+        cb({ ...handle.rect })
+        return () => {}
+      }
+      handle.waitingLayout.push(cb)
+      return () => {
+        handle.waitingLayout = handle.waitingLayout.filter((l) => l !== cb)
+      }
+    },
     observeResize(_el, cb) {
       handle.resizeListeners.push(cb)
       return () => {

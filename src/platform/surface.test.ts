@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createContextSurface, preloadImages, setImageLoader, setImageResolver } from './surface'
+import { createContextSurface, preloadImages, setImageLoader, setImageResolver, webSurfaces } from './surface'
 
 /** A 2D context that records method calls and property writes, in order. */
 function fakeContext() {
@@ -119,6 +119,66 @@ describe('canvas surface', () => {
   })
 })
 
+describe('a lazy layer', () => {
+  function lazySurface() {
+    const f = fakeContext()
+    const sizes: number[][] = []
+    const s = createContextSurface(
+      f.ctx,
+      { width: 100, height: 50 },
+      { dpr: 2, lazy: true, setBackingSize: (w, h) => sizes.push([w, h]) },
+    )
+    return { f, s, sizes }
+  }
+
+  it('gets its backing store with its first drawing, in the state the drawings before it left', () => {
+    const { f, s, sizes } = lazySurface()
+    expect(f.calls).toEqual([])
+    // State alone, and an erasing of nothing, need no backing store.
+    s.setLineWidth(0.7)
+    s.setTransform(1, 0, 0, 1, 3, 3)
+    s.flush(false)
+    s.clearRect(0, 0, 10, 10)
+    s.flush(true)
+    expect(sizes).toEqual([])
+    s.setStrokeStyle('#774546')
+    s.strokeRect(1, 1, 5, 5)
+    s.flush(true)
+    expect(sizes).toEqual([[200, 100]])
+    const at = f.names().indexOf('strokeRect')
+    // Restored after the new backing store, before the batch's own steps.
+    const restored = f.calls.slice(0, at)
+    expect(restored).toContainEqual(['lineWidth=', 0.7])
+    expect(restored).toContainEqual(['setTransform', 2, 0, 0, 2, 6, 6])
+    expect(restored.filter((c) => c[0] === 'strokeStyle=').map((c) => c[1])).toEqual(['#000000', '#774546'])
+  })
+
+  it('drops it when cleared with nothing drawn, and again after a resize until the next drawing', () => {
+    const { s, sizes } = lazySurface()
+    s.fillRect(0, 0, 1, 1)
+    s.flush(true)
+    s.fillRect(2, 2, 1, 1)
+    s.flush(true)
+    s.flush(false)
+    expect(sizes).toEqual([
+      [200, 100],
+      [0, 0],
+    ])
+    s.fillRect(0, 0, 1, 1)
+    s.flush(false)
+    s.resize(60, 40)
+    s.setLineWidth(2)
+    s.flush(true)
+    s.fillRect(0, 0, 1, 1)
+    s.flush(true)
+    expect(sizes.slice(2)).toEqual([
+      [200, 100],
+      [0, 0],
+      [120, 80],
+    ])
+  })
+})
+
 describe('pictures', () => {
   it('load once, and a flush waits for them while later flushes keep their order', async () => {
     const loader = deferredLoader()
@@ -165,5 +225,46 @@ describe('pictures', () => {
     console.error = original
     expect(f.names()).toEqual(['save', 'setTransform', 'clearRect', 'restore', 'fillRect'])
     expect(errors).toHaveLength(1)
+  })
+})
+
+describe('the first layout', () => {
+  it('is read once, when the resize observer first reports, and not after a cancel', () => {
+    const observers: Array<{ cb: () => void; off: boolean }> = []
+    const original = globalThis.ResizeObserver
+    globalThis.ResizeObserver = class {
+      entry: { cb: () => void; off: boolean }
+      constructor(cb: () => void) {
+        this.entry = { cb, off: false }
+        observers.push(this.entry)
+      }
+      observe() {}
+      disconnect() {
+        this.entry.off = true
+      }
+    } as unknown as typeof ResizeObserver
+    try {
+      let reads = 0
+      const el = {
+        getBoundingClientRect: () => {
+          reads++
+          return { left: 1, top: 2, width: 300, height: 300 }
+        },
+      } as unknown as Element
+      const got: unknown[] = []
+      webSurfaces.whenLaidOut(el, (r) => got.push(r))
+      // Nothing is read at the call: that would force a layout.
+      expect(reads).toBe(0)
+      observers[0].cb()
+      observers[0].cb()
+      expect(got).toEqual([{ left: 1, top: 2, width: 300, height: 300 }])
+      expect(observers[0].off).toBe(true)
+      const cancel = webSurfaces.whenLaidOut(el, (r) => got.push(r))
+      cancel()
+      observers[1].cb()
+      expect(got).toHaveLength(1)
+    } finally {
+      globalThis.ResizeObserver = original
+    }
   })
 })

@@ -14,10 +14,25 @@ export interface SurfaceHandle extends Surface {
   destroy(): void
 }
 
+export interface SurfaceOptions {
+  /**
+   * No backing store until something is drawn, and none again once the layer
+   * is cleared with nothing on it: for layers most boards draw little or nothing on.
+   */
+  lazy?: boolean
+}
+
 export interface SurfaceImpl {
-  create(canvas: HTMLCanvasElement | null, id: string, size: { width: number; height: number }): SurfaceHandle
+  create(
+    canvas: HTMLCanvasElement | null,
+    id: string,
+    size: { width: number; height: number },
+    options?: SurfaceOptions,
+  ): SurfaceHandle
   /** The element's layout rectangle relative to the viewport. */
   measure(el: Element | null): LayoutRect
+  /** Calls `cb` once with the element's rectangle as soon as it is laid out; returns the cancel. */
+  whenLaidOut(el: Element | null, cb: (rect: LayoutRect) => void): () => void
   /** Calls `cb` when the element's size may have changed; returns the unsubscribe. */
   observeResize(el: Element | null, cb: () => void): () => void
   /** Starts loading pictures ahead of their first drawing. */
@@ -85,6 +100,10 @@ interface Batch {
   keep: boolean
   steps: Step[]
   pictures: string[]
+  /** Whether a step draws or erases (rather than only setting state). */
+  draws: boolean
+  /** The drawing state in force before the batch's first step. */
+  before: TrackedState
 }
 
 interface TrackedState {
@@ -104,6 +123,8 @@ export interface CanvasSurfaceOptions {
   dpr: number
   /** Resizes the backing store (the web implementation sets the canvas's width and height). */
   setBackingSize?: (width: number, height: number) => void
+  /** The backing store is made at the first drawing and dropped when a clearing flush draws nothing. */
+  lazy?: boolean
 }
 
 /**
@@ -120,6 +141,7 @@ export function createContextSurface(
   let height = size.height
   let steps: Step[] = []
   let pictures: string[] = []
+  let draws = false
   const queue: Batch[] = []
   let waiting = false
   let destroyed = false
@@ -134,6 +156,9 @@ export function createContextSurface(
     shadow: [0, 0, 0, 'rgba(0,0,0,0)'],
     transform: [1, 0, 0, 1, 0, 0],
   }
+  let flushedState: TrackedState = { ...state }
+  const lazy = opts.lazy === true
+  let backed = !lazy
 
   // Transforms and shadows are in device pixels on a canvas; the board speaks layout pixels.
   const applyTransform = (c: Ctx, t: TrackedState['transform']) =>
@@ -144,20 +169,31 @@ export function createContextSurface(
     c.shadowBlur = s[2] * dpr
     c.shadowColor = s[3]
   }
-  const applyAll = (c: Ctx) => {
-    c.strokeStyle = state.strokeStyle
-    c.fillStyle = state.fillStyle
-    c.lineWidth = state.lineWidth
-    c.globalAlpha = state.globalAlpha
-    c.font = `${state.fontSize}px ${FONT_FAMILY}`
-    c.textAlign = state.textAlign
-    c.textBaseline = state.textBaseline
-    applyShadow(c, state.shadow)
-    applyTransform(c, state.transform)
+  const applyAll = (c: Ctx, st: TrackedState = state) => {
+    c.strokeStyle = st.strokeStyle
+    c.fillStyle = st.fillStyle
+    c.lineWidth = st.lineWidth
+    c.globalAlpha = st.globalAlpha
+    c.font = `${st.fontSize}px ${FONT_FAMILY}`
+    c.textAlign = st.textAlign
+    c.textBaseline = st.textBaseline
+    applyShadow(c, st.shadow)
+    applyTransform(c, st.transform)
   }
-  applyAll(ctx)
+  if (backed) applyAll(ctx)
+
+  /** A lazy layer's backing store: made for a batch that draws, dropped for a clearing one that does not. */
+  const back = (b: Batch) => {
+    const wanted = b.draws || (b.keep && backed)
+    if (wanted === backed) return
+    backed = wanted
+    opts.setBackingSize?.(wanted ? Math.round(width * dpr) : 0, wanted ? Math.round(height * dpr) : 0)
+    // A new backing store starts from the default state; the batch starts from the state before it.
+    applyAll(ctx, b.before)
+  }
 
   const run = (b: Batch) => {
+    if (lazy) back(b)
     if (!b.keep) {
       ctx.save()
       ctx.setTransform(1, 0, 0, 1, 0, 0)
@@ -185,6 +221,10 @@ export function createContextSurface(
   }
 
   const step = (s: Step) => {
+    steps.push(s)
+  }
+  const drawStep = (s: Step) => {
+    draws = true
     steps.push(s)
   }
 
@@ -235,17 +275,18 @@ export function createContextSurface(
     arc: (x, y, r, s, e) => step((c) => c.arc(x, y, Math.max(0, r), s, e)),
     bezierCurveTo: (a, b, c0, d, e, f) => step((c) => c.bezierCurveTo(a, b, c0, d, e, f)),
     rect: (x, y, w, h) => step((c) => c.rect(x, y, w, h)),
-    stroke: () => step((c) => c.stroke()),
-    fill: () => step((c) => c.fill()),
-    strokeRect: (x, y, w, h) => step((c) => c.strokeRect(x, y, w, h)),
-    fillRect: (x, y, w, h) => step((c) => c.fillRect(x, y, w, h)),
+    stroke: () => drawStep((c) => c.stroke()),
+    fill: () => drawStep((c) => c.fill()),
+    strokeRect: (x, y, w, h) => drawStep((c) => c.strokeRect(x, y, w, h)),
+    fillRect: (x, y, w, h) => drawStep((c) => c.fillRect(x, y, w, h)),
+    // Erasing a layer with no backing store has nothing to erase.
     clearRect: (x, y, w, h) => step((c) => c.clearRect(x, y, w, h)),
     fillText(text, x, y, maxWidth) {
-      step((c) => (maxWidth === undefined ? c.fillText(text, x, y) : c.fillText(text, x, y, maxWidth)))
+      drawStep((c) => (maxWidth === undefined ? c.fillText(text, x, y) : c.fillText(text, x, y, maxWidth)))
     },
     drawImage(src, x, y, w, h) {
       pictures.push(src)
-      step((c) => {
+      drawStep((c) => {
         const entry = images.get(src)
         // A picture that failed to load draws nothing.
         if (entry?.state === 'ready') c.drawImage(entry.image, x, y, w, h)
@@ -256,15 +297,20 @@ export function createContextSurface(
     },
     flush(keep) {
       if (keep && steps.length === 0) return
-      queue.push({ keep, steps, pictures })
+      queue.push({ keep, steps, pictures, draws, before: flushedState })
+      flushedState = { ...state }
       steps = []
       pictures = []
+      draws = false
       drain()
     },
     resize(w, h) {
       width = w
       height = h
-      opts.setBackingSize?.(Math.round(w * dpr), Math.round(h * dpr))
+      // A lazy layer waits for its next drawing (the content is not kept anyway).
+      if (lazy) backed = false
+      if (lazy) opts.setBackingSize?.(0, 0)
+      else opts.setBackingSize?.(Math.round(w * dpr), Math.round(h * dpr))
       // Resizing a canvas resets its state; the board expects its state to carry on.
       applyAll(ctx)
     },
@@ -281,7 +327,7 @@ function devicePixelRatio(): number {
 }
 
 export const webSurfaces: SurfaceImpl = {
-  create(canvas, id, size) {
+  create(canvas, id, size, options) {
     const ctx = canvas?.getContext('2d')
     if (!canvas || !ctx) throw new Error(`no 2D canvas for ${id}`)
     const dpr = devicePixelRatio()
@@ -289,10 +335,12 @@ export const webSurfaces: SurfaceImpl = {
       canvas.width = w
       canvas.height = h
     }
-    setBackingSize(Math.round(size.width * dpr), Math.round(size.height * dpr))
+    const lazy = options?.lazy === true
+    if (lazy) setBackingSize(0, 0)
+    else setBackingSize(Math.round(size.width * dpr), Math.round(size.height * dpr))
     canvas.style.width = `${size.width}px`
     canvas.style.height = `${size.height}px`
-    const surface = createContextSurface(ctx, size, { dpr, setBackingSize })
+    const surface = createContextSurface(ctx, size, { dpr, setBackingSize, lazy })
     return {
       ...surface,
       resize(w, h) {
@@ -306,6 +354,25 @@ export const webSurfaces: SurfaceImpl = {
     if (!el) return { left: 0, top: 0, width: 0, height: 0 }
     const r = el.getBoundingClientRect()
     return { left: r.left, top: r.top, width: r.width, height: r.height }
+  },
+  whenLaidOut(el, cb) {
+    if (!el || typeof ResizeObserver === 'undefined') {
+      cb(webSurfaces.measure(el))
+      return () => {}
+    }
+    // The observer reports right after the first layout, so reading the box there forces none.
+    let done = false
+    const observer = new ResizeObserver(() => {
+      if (done) return
+      done = true
+      observer.disconnect()
+      cb(webSurfaces.measure(el))
+    })
+    observer.observe(el)
+    return () => {
+      done = true
+      observer.disconnect()
+    }
   },
   observeResize(el, cb) {
     if (!el || typeof ResizeObserver === 'undefined') return () => {}
@@ -329,8 +396,13 @@ export function createSurface(
   canvas: HTMLCanvasElement | null,
   id: string,
   size: { width: number; height: number },
+  options?: SurfaceOptions,
 ): SurfaceHandle {
-  return impl.create(canvas, id, size)
+  return impl.create(canvas, id, size, options)
+}
+
+export function whenLaidOut(el: Element | null, cb: (rect: LayoutRect) => void): () => void {
+  return impl.whenLaidOut(el, cb)
 }
 
 export function measureElement(el: Element | null): LayoutRect {

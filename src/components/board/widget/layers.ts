@@ -1,8 +1,8 @@
 // The widget's six drawing surfaces: named with one random number per widget (so
-// several boards can share a page), made from their canvases at mounting, resized
-// with the frame and released at unmounting.
+// several boards can share a page), made from their canvases once the frame is
+// laid out, resized with the frame and released at unmounting.
 import { ref } from 'vue'
-import { createSurface, measureElement, type SurfaceHandle } from '@/platform/surface'
+import { createSurface, measureElement, whenLaidOut, type SurfaceHandle } from '@/platform/surface'
 import { LAYER_IDS, LAYER_ORDER, type LayerName, type LayoutRect } from '../drawing'
 
 export function useBoardLayers() {
@@ -24,9 +24,16 @@ export function useBoardLayers() {
   /** The layout rectangle of the frame `board-wrap`. */
   const measure = (): LayoutRect => measureElement(wrap.value)
 
+  /** Calls `cb` with the frame's rectangle once it is laid out (reading it earlier would force a layout). */
+  const measured = (cb: (rect: LayoutRect) => void): (() => void) => whenLaidOut(wrap.value, cb)
+
   function create(size: { width: number; height: number }): Record<LayerName, SurfaceHandle> {
     const made = Object.fromEntries(
-      LAYER_ORDER.map((layer) => [layer, createSurface(canvases[layer] ?? null, ids[layer], size)]),
+      LAYER_ORDER.map((layer) => [
+        layer,
+        // Only the grid is sure to be drawn; a layer gets its backing store with its first drawing.
+        createSurface(canvases[layer] ?? null, ids[layer], size, { lazy: layer !== 'mainContext' }),
+      ]),
     ) as Record<LayerName, SurfaceHandle>
     surfaces = made
     return made
@@ -40,5 +47,5 @@ export function useBoardLayers() {
     for (const layer of LAYER_ORDER) surfaces?.[layer].destroy()
   }
 
-  return { name_space, ids, wrap, canvasRef, measure, create, resize, destroy }
+  return { name_space, ids, wrap, canvasRef, measure, measured, create, resize, destroy }
 }

@@ -6,14 +6,14 @@ import type { SurfaceHandle } from '@/platform/surface'
 import { Player } from '../player'
 import type { BoardConfig, TapPosition } from '../board'
 import type { Color } from '../rules'
-import { LAYER_ORDER, type LayerName } from '../drawing'
+import { LAYER_ORDER, type LayerName, type LayoutRect, type Surface } from '../drawing'
 import type { BoardModel } from '../gameBoardTypes'
 import { emitState, logFailure, type WidgetContext } from './context'
 import { adjustSection, type useBoardLooks } from './useBoardLooks'
 import type { useAnswerModes } from './useAnswerModes'
 import { editorTool, type EditorTool, type useEditorTools } from './useEditorTools'
 import type { useBoardLayers } from './layers'
-import { quietSurface } from './quietSurface'
+import { detachedSurface } from './quietSurface'
 
 /** What a tap does: a set-up tool when one is on, else the mode's action. */
 export type TapAction = EditorTool | BoardModel | 'nothing'
@@ -53,6 +53,7 @@ export function useBoardPlayer(
   const { props, emit } = ctx
   const { layers, looks, answers, editor } = parts
   let stopObserving: () => void = () => {}
+  let stopWaiting: () => void = () => {}
 
   function applyBoardObj(): void {
     editor.reset()
@@ -76,15 +77,19 @@ export function useBoardPlayer(
   }
 
   function mount(): void {
-    const rect = layers.measure()
-    const surfaces = layers.create({ width: rect.width, height: rect.height })
     const theme = looks.firstTheme()
     const boardSize = boardSizeOf(props.boardObj?.sgf)
-    const real: BoardConfig = {
-      elem: rect,
+    // Until the frame is laid out the board has no size and its layers no canvas.
+    const unsized: LayoutRect = { left: 0, top: 0, width: 0, height: 0 }
+    const detached = Object.fromEntries(LAYER_ORDER.map((l) => [l, detachedSurface()])) as Record<
+      LayerName,
+      ReturnType<typeof detachedSurface>
+    >
+    const config: BoardConfig = {
+      elem: unsized,
       backGroundColor: props.backGroundColor ?? '#ffd195',
       boardSize: Number.isFinite(boardSize) && boardSize > 0 ? boardSize : 9,
-      ...contexts(surfaces, (s) => s),
+      ...(Object.fromEntries(LAYER_ORDER.map((l) => [l, detached[l].surface])) as Record<LayerName, Surface>),
       section: adjustSection(props.boardObj?.section, !!props.showCoordinates),
       showCoordinates: !!props.showCoordinates,
       theme,
@@ -96,19 +101,28 @@ export function useBoardPlayer(
       showMoveNumber: props.showMoveNumber,
       displayVariations: props.displayVariations,
       scheduler: ctx.timing.scheduler,
-      board: { ...real, ...contexts(surfaces, quietSurface) },
+      board: config,
     })
     // An empty grid of the record's size, while the reader keeps its empty record.
     made.init()
     ctx.player.value = markRaw(made)
     applyBoardObj()
-    // Shown once: the board moves onto the real layers and draws what it holds.
+    stopWaiting = layers.measured((rect) => show(made, rect, detached))
+  }
+
+  /** The frame is laid out: the board gets its size and real layers and draws what it holds, once. */
+  function show(made: Player, rect: LayoutRect, detached: Record<LayerName, ReturnType<typeof detachedSurface>>): void {
+    const surfaces = layers.create({ width: rect.width, height: rect.height })
+    for (const l of LAYER_ORDER) detached[l].attach(surfaces[l])
+    const real: BoardConfig = { ...made.board.config, elem: rect, ...contexts(surfaces, (s) => s) }
     made.config.board = real
     made.board.config = real
     Object.assign(
       made.board,
       contexts(surfaces, (s) => s),
     )
+    made.board.boardWidth = rect.width
+    made.board.boardHeight = rect.height
     made.board.reload()
     looks.redrawSituation()
     stopObserving = observeResize(layers.wrap.value, onResize)
@@ -116,6 +130,7 @@ export function useBoardPlayer(
 
   function unmount(): void {
     ctx.timing.stop()
+    stopWaiting()
     stopObserving()
     layers.destroy()
   }
