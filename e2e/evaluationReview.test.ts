@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { pointCentre, resetService, signInKeys, students, studentPage } from './helpers'
+import { pointCentre, resetService, serviceUrl, signInKeys, students, studentPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -100,5 +100,66 @@ test('a socket game against the AI: a confirmed move, the AI answers, then resig
   await expect(card.locator('[data-testid="result-column"]').first()).toContainText('Kestavo')
   await card.getByRole('button', { name: '查看报告' }).click()
   await expect(screen(page, 'pages/evaluation/evaluation-report/evaluation-report')).toBeVisible()
+  await context.close()
+})
+
+test('the socket game shows the reconnect tip and takes no move while its socket is down', async ({
+  browser,
+  request,
+}) => {
+  const keys = await signInKeys(request, students.xiaoming)
+  const { context, page } = await studentPage(browser, keys, '#/pages/index/index')
+  // Every move the page sends over any game socket.
+  const movesSent: string[] = []
+  page.on('websocket', (ws) => {
+    ws.on('framesent', (f) => {
+      const text = String(f.payload)
+      if (text.includes('hums_move')) movesSent.push(text)
+    })
+  })
+  await page.goto('/#/pages/evaluation/evaluation-game-play/evaluation-game-play?evaluation_id=1')
+  const game = screen(page, 'pages/evaluation/evaluation-game-play/evaluation-game-play')
+  await game.locator('.start-card__button').click()
+  const tip = page.getByText('重新连接中...')
+  const confirm = game.locator('[data-testid="confirm"]')
+  const setup = game.locator('[data-testid="setup"]')
+  await expect(tip).toBeHidden()
+
+  // The link goes down for a while: the open socket is dropped and new ones are turned away.
+  const held = await request.post(`${serviceUrl}/__test/hold-game-sockets`, { data: { ms: 7000 } })
+  expect(((await held.json()) as { dropped: number }).dropped).toBe(1)
+  await expect(tip).toBeVisible()
+  const c = await pointCentre(page, 4, 4)
+  await page.touchscreen.tap(c.x, c.y)
+  await confirm.click({ force: true })
+  await page.waitForTimeout(500)
+  await expect(confirm).toHaveClass(/bar__confirm--off/)
+  await expect(setup).toHaveText('第0手')
+  expect(movesSent).toEqual([])
+
+  // Back online: the tip goes, the board still shows the service's empty game, and a move goes through.
+  await expect(tip).toBeHidden({ timeout: 20_000 })
+  await expect(setup).toHaveText('第0手')
+  await expect(async () => {
+    const p = await pointCentre(page, 4, 4)
+    await page.touchscreen.tap(p.x, p.y)
+    await expect(confirm).not.toHaveClass(/bar__confirm--off/, { timeout: 500 })
+  }).toPass({ timeout: 15_000 })
+  await confirm.click()
+  await expect(setup).toHaveText('第2手', { timeout: 10_000 })
+  expect(movesSent).toHaveLength(1)
+  await context.close()
+})
+
+test('a review the service holds nothing for says so', async ({ browser, request }) => {
+  const keys = await signInKeys(request, students.xiaoming)
+  const { context, page } = await studentPage(
+    browser,
+    keys,
+    '#/pages/evaluation/evaluation-question-playback/evaluation-question-playback?evaluation_id=999&stage_index=1',
+  )
+  const review = screen(page, 'pages/evaluation/evaluation-question-playback/evaluation-question-playback')
+  await expect(review.getByTestId('nothing-to-review')).toContainText('这次评测没有可查看的记录')
+  await expect(page.getByText('重新连接中...')).toBeHidden()
   await context.close()
 })

@@ -201,3 +201,40 @@ export function areaScore(game: SocketGame): MoveOutcome {
   const margin = 2 * blackCount - size * size
   return { ended: end(game, margin / 2 > KOMI_STONES ? 'win' : 'lose', 'number', margin) }
 }
+
+// ---- holding the game sockets (test control) ------------------------------------
+
+/** A game socket turned away while held: the app tries again later. */
+export const CLOSE_TRY_AGAIN = 1013
+
+interface Closable {
+  close(code: number, reason: string): void
+}
+
+// The game sockets open now, and until when new ones are turned away.
+const liveGameSockets = new Set<Closable>()
+let heldUntil = 0
+
+/** Counts an open game socket until the returned function is called. */
+export function trackGameSocket(socket: Closable): () => void {
+  liveGameSockets.add(socket)
+  return () => liveGameSockets.delete(socket)
+}
+
+export function gameSocketsHeld(): boolean {
+  return Date.now() < heldUntil
+}
+
+/** Drops every open game socket and turns new ones away for `ms`; the number dropped. */
+export function holdGameSockets(ms: number): number {
+  heldUntil = Date.now() + Math.max(0, ms)
+  const dropped = liveGameSockets.size
+  for (const s of [...liveGameSockets]) s.close(CLOSE_TRY_AGAIN, 'held')
+  liveGameSockets.clear()
+  return dropped
+}
+
+/** New game sockets are taken again. */
+export function releaseGameSockets(): void {
+  heldUntil = 0
+}

@@ -82,11 +82,12 @@ export interface AiMoveFrame {
   move: { x: number; y: number; c: 'W' } | null
 }
 
-/** The service turned a request down; taps come back on. */
+/** The service turned a request down; the board goes back to `game`, the position the service holds. */
 export interface RefusedFrame {
   status: boolean
   message: 'refused'
   text: string
+  game: GameInfoFrame['game']
 }
 
 export interface GameEndFrame {

@@ -4,6 +4,8 @@ import { defineComponent, h } from 'vue'
 import { useScreenTest, tap, button } from '../support/screenTest'
 import GamePlayback from '@/pages/evaluation/evaluation-game-playback/evaluation-game-playback.vue'
 import GamePlay from '@/pages/evaluation/evaluation-game-play/evaluation-game-play.vue'
+import QuestionPlayback from '@/pages/evaluation/evaluation-question-playback/evaluation-question-playback.vue'
+import { NOTHING_TO_REVIEW } from '@/components/evaluation/reviewSocket'
 import WinDialog from '@/pages/evaluation/evaluation-game-play/winDialog.vue'
 import LoseDialog from '@/pages/evaluation/evaluation-game-play/loseDialog.vue'
 import { mount } from '@vue/test-utils'
@@ -295,6 +297,94 @@ describe('socket game against the AI', () => {
     expect(t.p.socket.sockets).toHaveLength(2)
   })
 
+  it('a dropped link shows the reconnect tip and takes no move until the service describes the game again', async () => {
+    const { s } = await open()
+    describeGame(s, 'territory')
+    await t.wait(0)
+    await tap(button(document, '开始对局'))
+    board().emit('turn', 'B')
+    board().emit('chessMove', { x: 2, y: 2, c: 'B' })
+    await t.wait(0)
+    s.close(1006, 'gone')
+    await t.wait(0)
+    expect(banner()).toBe(true)
+    expect(board().props.boardClick).toBe(false)
+    // The candidate leaves the board; confirming, passing or resigning sends and draws nothing.
+    expect(board().calls.at(-1)).toEqual(['board.removeObject', { x: 2, y: 2, c: 'B' }])
+    const drawn = board().calls.length
+    await tap(button(document, '确认落子'))
+    await tap(document.querySelector('button[aria-label="更多"]'))
+    await tap(button(document, '停一手'))
+    await tap(button(document, '认输'))
+    // The board's own turn report while down gives no taps back either.
+    board().emit('turn', 'B')
+    await t.wait(0)
+    expect(board().props.boardClick).toBe(false)
+    expect(board().calls.length).toBe(drawn)
+    expect(sent(s)).toEqual([])
+
+    await t.wait(5000)
+    const again = t.p.socket.last()!
+    expect(again).not.toBe(s)
+    again.open()
+    await t.wait(0)
+    expect(banner()).toBe(false)
+    describeGame(again, 'territory', '(;CA[gb1312]SZ[9];B[ee];W[cc])')
+    await t.wait(0)
+    expect(board().props.boardClick).toBe(true)
+    expect((board().props.boardObj as { sgf: string }).sgf).toBe('(;CA[gb1312]SZ[9];B[ee];W[cc])')
+    // The start card is not offered again for the same game.
+    expect(document.body.textContent).not.toContain('获胜规则')
+  })
+
+  it('a refused move puts the board back to the service’s position and gives the turn back', async () => {
+    const { s } = await open()
+    describeGame(s, 'capture', '(;CA[gb1312]SZ[9];B[ee];W[cc])')
+    await t.wait(0)
+    board().emit('chessMove', { x: 3, y: 3, c: 'B' })
+    await tap(button(document, '确认落子'))
+    board().emit('turn', 'W')
+    await t.wait(0)
+    expect(board().props.boardClick).toBe(false)
+    const before = board().props.boardObj
+    s.message(
+      frame({
+        message: 'refused',
+        text: '此处不能落子',
+        game: { turn: 1, sgf: '(;CA[gb1312]SZ[9];B[ee];W[cc])', type: 'capture', win_capture: 5 },
+      }),
+    )
+    await t.wait(0)
+    // A new description with the service's record: the widget reloads it, dropping the drawn move.
+    expect(board().props.boardObj).not.toBe(before)
+    expect((board().props.boardObj as { sgf: string }).sgf).toBe('(;CA[gb1312]SZ[9];B[ee];W[cc])')
+    expect(board().props.boardClick).toBe(true)
+    expect(text('area-score-dialog')).toBe('此处不能落子返回')
+  })
+
+  it('a game that is over when the screen opens shows the loss card without the start card', async () => {
+    const { s } = await open()
+    s.message(
+      frame({
+        message: 'gameInfo',
+        game: { turn: 0, sgf: '(;CA[gb1312]SZ[9];B[ee])', type: 'capture', win_capture: 5 },
+      }),
+    )
+    s.message(
+      frame({
+        message: 'gameEnd',
+        result: 'lose',
+        end_type: 'capture',
+        area_score: 0,
+        black_captured: 0,
+        white_captured: 5,
+      }),
+    )
+    await t.wait(0)
+    expect(document.body.textContent).not.toContain('获胜规则')
+    expect(text('lose-dialog')).toContain('Kestavo')
+  })
+
   it('a socket refused for its token takes the banner down and is not tried again', async () => {
     const { page } = await open()
     page.fire('pullDownRefresh')
@@ -331,5 +421,22 @@ describe('win and loss cards', () => {
     await w.setProps({ sizes: 13 })
     expect(w.findAll('[data-testid="result-line"]').map((e) => e.text())).toEqual(['89.5子', '79.5子'])
     w.unmount()
+  })
+})
+
+describe('a review the service does not hold (4404)', () => {
+  it.each([
+    ['question review', QuestionPlayback, 'pages/evaluation/evaluation-question-playback/evaluation-question-playback'],
+    ['game replay', GamePlayback, 'pages/evaluation/evaluation-game-playback/evaluation-game-playback'],
+    ['game against the AI', GamePlay, 'pages/evaluation/evaluation-game-play/evaluation-game-play'],
+  ])('the %s says there is nothing to review and asks no more', async (_name, component, path) => {
+    await t.mount(component, { path, query: { evaluation_id: '404', stage_index: '1' } })
+    await t.wait(1000)
+    expect(document.querySelector('[data-testid="nothing-to-review"]')).toBeNull()
+    t.p.socket.last()!.close(4404, 'no such review')
+    await t.wait(20000)
+    expect(document.querySelector('[data-testid="nothing-to-review"]')?.textContent).toContain(NOTHING_TO_REVIEW)
+    expect(document.querySelector('[data-testid="board"]')).toBeNull()
+    expect([banner(), t.p.socket.sockets.length]).toEqual([false, 1])
   })
 })

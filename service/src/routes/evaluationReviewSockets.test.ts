@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type WebSocket from 'ws'
 import { useService } from '../../test/routeHelpers.js'
 import { AI_REPLY_MS, CLOSE_NOT_FOUND, CLOSE_UNAUTHORIZED, reviewAddress } from './evaluationReviewSockets.js'
-import { reviews, socketGame } from '../evaluationReview.js'
+import { CLOSE_TRY_AGAIN, holdGameSockets, releaseGameSockets, reviews, socketGame } from '../evaluationReview.js'
 
 const svc = useService({ reset: true })
 
@@ -128,9 +128,30 @@ describe('the game socket against the AI', () => {
     c.send({ message: 'pass' })
     c.send({ message: 'hums_move', move: { x: 0, y: 0, c: 'B' } })
     const [, , refused, ai] = await c.upTo(4)
-    expect(refused).toEqual({ status: true, message: 'refused', text: '请等待对手落子' })
+    // The refusal carries the game as the service holds it: the pass, and White to move.
+    expect(refused).toEqual({
+      status: true,
+      message: 'refused',
+      text: '请等待对手落子',
+      game: { turn: 0, sgf: '(;CA[gb1312]SZ[9];B[])', type: 'capture', win_capture: 5 },
+    })
     expect(ai).toMatchObject({ message: 'aiMove', move: { c: 'W' } })
     expect(socketGame(svc.app.school, 1, 1)?.moves[0]).toEqual({ pass: 'B' })
+  })
+
+  it('held (test control): open game sockets are dropped and new ones turned away until released', async () => {
+    const token = svc.app.school.issueToken(1)
+    const c = await connect(address('playgame', 1, 1, token))
+    await c.upTo(2)
+    expect(holdGameSockets(60_000)).toBeGreaterThanOrEqual(1)
+    expect(await c.closed).toBe(CLOSE_TRY_AGAIN)
+    const turned = await connect(address('playgame', 1, 1, token))
+    expect(await turned.closed).toBe(CLOSE_TRY_AGAIN)
+    expect(turned.frames).toEqual([])
+    releaseGameSockets()
+    const back = await connect(address('playgame', 1, 1, token))
+    expect((await back.upTo(2))[1]).toMatchObject({ message: 'gameInfo' })
+    back.ws.close()
   })
 
   it('a resignation ends the game as a loss at once, and a reconnect shows the end again', async () => {
@@ -174,7 +195,7 @@ describe('the game socket against the AI', () => {
     const c = await connect(address('playgame', 2, 2, token))
     await c.upTo(2)
     c.send({ message: 'area_score' })
-    expect((await c.upTo(3))[2]).toEqual({ status: true, message: 'refused', text: '请在180手之后再数目' })
+    expect((await c.upTo(3))[2]).toMatchObject({ status: true, message: 'refused', text: '请在180手之后再数目' })
     // Black fills the left half's first column, both sides pass to move 180.
     for (let y = 0; y < 19; y++) {
       game.rules.play(0, y, 'B')

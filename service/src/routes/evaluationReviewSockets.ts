@@ -20,7 +20,8 @@
 //     app → resign: the student loses at once
 //     app → captured {black, white}: the screen's own counts; the service keeps its own and ignores them
 //     app → ping: keep-alive, no answer
-//     ← refused {text}: a move or request the service turned down (the screen lets the student go on)
+//     ← refused {text, game}: a move or request the service turned down, with the game as it stands
+//       (as in gameInfo), so the screen can take back a move it drew
 //     ← gameEnd {result "win" | "lose", end_type "capture" | "number" | "resign", area_score,
 //       black_captured, white_captured}
 import type { FastifyInstance } from 'fastify'
@@ -32,13 +33,17 @@ import {
   gameInfo,
   humanMove,
   humanPass,
+  gameSocketsHeld,
   paperQuestion,
   resign,
   reviewOf,
   socketGame,
+  trackGameSocket,
+  CLOSE_TRY_AGAIN,
   type MoveOutcome,
 } from '../evaluationReview.js'
 import type { School } from '../state.js'
+import type { RefusedFrame } from '../../../src/wire/evaluationReview'
 
 export const PLAY_QUESTION_PATH = '/ws/old/evaluation/playquestion/'
 export const PLAY_BOARD_PATH = '/ws/old/evaluation/playboard/'
@@ -123,6 +128,10 @@ export default function registerEvaluationReviewSockets(app: FastifyInstance): v
   })
 
   app.get(PLAY_GAME_PATH, { websocket: true }, (socket, req) => {
+    if (gameSocketsHeld()) {
+      socket.close(CLOSE_TRY_AGAIN, 'held')
+      return
+    }
     const admitted = admit(app.school, socket, req.url)
     if (!admitted) return
     const { evaluationId, studentId } = admitted
@@ -142,7 +151,11 @@ export default function registerEvaluationReviewSockets(app: FastifyInstance): v
       if (aiTimer) clearTimeout(aiTimer)
       aiTimer = undefined
     }
-    socket.on('close', stop)
+    const untrack = trackGameSocket(socket)
+    socket.on('close', () => {
+      untrack()
+      stop()
+    })
     socket.on('error', stop)
 
     const answerAi = () => {
@@ -157,8 +170,16 @@ export default function registerEvaluationReviewSockets(app: FastifyInstance): v
     }
 
     const after = (outcome: MoveOutcome, aiAnswers: boolean) => {
-      if ('refused' in outcome) sendFrame(socket, { status: true, message: 'refused', text: outcome.refused })
-      else if ('ended' in outcome) sendFrame(socket, outcome.ended)
+      if ('refused' in outcome) {
+        const game = current()
+        const frame: Omit<RefusedFrame, 'game'> & Partial<RefusedFrame> = {
+          status: true,
+          message: 'refused',
+          text: outcome.refused,
+        }
+        if (game) frame.game = gameInfo(game).game
+        sendFrame(socket, frame)
+      } else if ('ended' in outcome) sendFrame(socket, outcome.ended)
       else if (aiAnswers) answerAi()
     }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { School } from '../state.js'
+import { holdGameSockets, releaseGameSockets } from '../evaluationReview.js'
 
 interface Forced {
   status?: number
@@ -41,6 +42,7 @@ export async function applyForcedReply(req: FastifyRequest, reply: FastifyReply,
 export function registerTestControls(app: FastifyInstance): void {
   app.post('/__test/reset', async () => {
     forced.clear()
+    releaseGameSockets()
     const fresh = School.fromFixtures()
     Object.assign(app.school, fresh)
     return { ok: true }
@@ -54,6 +56,11 @@ export function registerTestControls(app: FastifyInstance): void {
     const b = req.body as { method?: string; path: string }
     forced.delete(`${b.method ?? '*'} ${b.path}`)
     return { ok: true }
+  })
+  // Drops the evaluation game sockets and turns new ones away for `ms` (a link that is down).
+  app.post('/__test/hold-game-sockets', async (req) => {
+    const ms = Number((req.body as { ms?: unknown } | undefined)?.ms)
+    return { dropped: holdGameSockets(Number.isFinite(ms) ? ms : 0) }
   })
   app.post('/__test/app-version', async (req) => {
     Object.assign(app.school.appVersion, req.body as object)

@@ -12,6 +12,8 @@ export const RETRY_MS = 5000
 /** The service closes a socket whose token is not the student's with this code, and an unknown review with 4404. */
 export const CLOSE_UNAUTHORIZED = 4401
 export const CLOSE_NOT_FOUND = 4404
+/** What a review page shows when the service holds nothing to review for it (4404). */
+export const NOTHING_TO_REVIEW = '这次评测没有可查看的记录'
 
 export type ReviewSocketKind = 'playquestion' | 'playboard' | 'playgame'
 
@@ -59,10 +61,10 @@ export interface ReviewSocketDeps {
   isGameEnd(): boolean
   onOpen?(): void
   onFrame(frame: Record<string, unknown>): void
-  /** A failure that brings a retry (the question screen shows its banner). */
+  /** A failure that brings a retry: the connection is down until `onOpen`. */
   onRetry?(): void
-  /** The service refused this student or evaluation. */
-  onRefused?(): void
+  /** The service refused this student (`CLOSE_UNAUTHORIZED`) or has no such review (`CLOSE_NOT_FOUND`). */
+  onRefused?(code: number): void
 }
 
 export interface ReviewSocket {
@@ -131,7 +133,7 @@ export function createReviewSocket(deps: ReviewSocketDeps): ReviewSocket {
         if (e.code === CLOSE_UNAUTHORIZED || e.code === CLOSE_NOT_FOUND) {
           // Asking again with the same token cannot help.
           lockReconnect = true
-          deps.onRefused?.()
+          deps.onRefused?.(e.code)
           return
         }
         failed()
