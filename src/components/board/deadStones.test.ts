@@ -149,6 +149,18 @@ describe('judgeDeadStones', () => {
     expect(judgedDead(cells, size)).toEqual(dead)
   })
 
+  it('holds every diagram with other seeds too, so none passes by a lucky seed', () => {
+    for (const seed of [1, 2, 3]) {
+      for (const [name, ascii] of CASES) {
+        const { cells, size, dead } = diagram(ascii)
+        const got = judgeDeadStones(cells, size, { seed })
+          .dead.map(({ x, y }) => `${x},${y}`)
+          .sort()
+        expect(got, `${name}, seed ${seed}`).toEqual(dead)
+      }
+    }
+  })
+
   it('takes the dead stones off and leaves everything else, without touching the given cells', () => {
     const { cells, size } = diagram(CASES[0][1])
     const before = cells.slice()

@@ -34,7 +34,7 @@ const DEFAULT_SEED = 0x5eed2b0a
  * stays a seki; smaller chains may still be thrown in, as killing a big eye needs.
  */
 const SELF_ATARI_STONES = 4
-const ROUNDS = 3
+const ROUNDS = 4
 /** From the second round on, a side plays no random move where the other's lead was this much. */
 const SETTLED = 0.4
 
