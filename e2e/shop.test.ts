@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetService, setStorage, signInAs, students } from './helpers'
+import { resetService, serviceUrl, setStorage, signInAs, students } from './helpers'
 
 // The shop against the local service in test mode, with the sandbox purchase
 // channel of the test build (service/fixtures/shop.json holds the merchandise).
@@ -128,4 +128,35 @@ test('a free zone claims a course into the study tab', async ({ page, request })
   await expect(detail.locator('[data-testid="restore"]')).toHaveCount(0)
   await detail.getByRole('button', { name: '免费领取' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('iOS: a double tap on "苹果内购" pays once, and no refusal lands on the next page', async ({ page, request }) => {
+  const token = await signInAs(page, request, students.xiaoming)
+  await setStorage(page, { __platform: 'ios' })
+  await page.goto('/')
+  const zone = await openZone(page, 0)
+  await zone.locator('[data-testid="course-card"]').nth(1).click()
+  const detail = onPage(page, 'pages/merchandiseDetail/merchandiseDetail')
+  await detail.getByRole('button', { name: '立即报名' }).click()
+  const checkout = onPage(page, 'pages/exchangeOrPay/exchangeOrPay')
+  const apple = checkout.getByRole('button', { name: '苹果内购' })
+  await expect(apple).toBeEnabled()
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.startsWith('/api/v1/order/')) sent.push(path)
+  })
+  await apple.dblclick()
+  await expect(page).toHaveURL(/#\/pages\/service\/service\?order_id=\d+$/)
+  expect(sent.filter((p) => p === '/api/v1/order/create' || p === '/api/v1/order/validate-iap')).toEqual([
+    '/api/v1/order/create',
+    '/api/v1/order/validate-iap',
+  ])
+
+  const list = await request.get(`${serviceUrl}/api/v1/order/list?page=1&limit=100`, { headers: { token } })
+  const orders = ((await list.json()) as { order_list: Array<{ merchandise_id: number; order_status: string }> })
+    .order_list
+  expect(orders.filter((o) => o.merchandise_id === 102).map((o) => o.order_status)).toEqual(['is_pay'])
+  await expect(page.getByText(/您已拥有该课程|您已报名|订单状态有误/)).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/artifacts/shop-paid-once.png' })
 })

@@ -5,7 +5,8 @@
 //
 // Actions for the order screens:
 //   createOrder(CreateOrderBody), validateIap(ValidateIapBody), closeOrder({ order_id })
-//     -> order_status (getter doneGetOrderStatus)
+//     -> order_status (getter doneGetOrderStatus); each completes with the reply's
+//     status code, which the screens use to take one tap at a time
 //   getOrderList({ page, limit }) -> order_list (doneGetOrderList); a reply without
 //     `order_list` is not committed
 //   createAppointment(CreateAppointmentBody) -> create_appointment (doneCreateAppointment):
@@ -77,9 +78,12 @@ export default {
     doneGetSign: (s: OrderState) => s.sign,
   },
   actions: {
-    async createOrder({ commit }: Ctx, body: CreateOrderBody) {
+    /** Completes with the reply's status code (undefined without a reply), so a button knows its request ended. */
+    async createOrder({ commit }: Ctx, body: CreateOrderBody): Promise<number | undefined> {
       const reply = await GetCreateOrder(body)
-      if (isReply(reply) && reply.statusCode === 200) commit('setOrderStatus', reply.data)
+      if (!isReply(reply)) return undefined
+      if (reply.statusCode === 200) commit('setOrderStatus', reply.data)
+      return reply.statusCode
     },
     /** Completes with the reply's status code, or undefined when the request failed in transport. */
     async validateIap({ commit }: Ctx, body: ValidateIapBody): Promise<number | undefined> {
@@ -88,13 +92,16 @@ export default {
       if (reply.statusCode === 200) commit('setOrderStatus', reply.data)
       return reply.statusCode
     },
-    async createAppointment({ commit }: Ctx, body: CreateAppointmentBody) {
+    async createAppointment({ commit }: Ctx, body: CreateAppointmentBody): Promise<number | undefined> {
       const reply = await GetCreateOrder(body)
-      if (isReply(reply) && reply.statusCode === 200) commit('setCreateAppointment', reply.data)
+      if (!isReply(reply)) return undefined
+      if (reply.statusCode === 200) commit('setCreateAppointment', reply.data)
+      return reply.statusCode
     },
-    async closeOrder({ commit }: Ctx, body: CloseOrderBody) {
+    async closeOrder({ commit }: Ctx, body: CloseOrderBody): Promise<number | undefined> {
       const reply = await GetCancelOrder(body)
       if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
+      return reply?.statusCode
     },
     async getCancelOrder({ commit }: Ctx, body: CloseOrderBody) {
       const reply = await GetCancelOrder(body)
