@@ -160,3 +160,28 @@ test('iOS: a double tap on "苹果内购" pays once, and no refusal lands on the
   await expect(page.getByText(/您已拥有该课程|您已报名|订单状态有误/)).toHaveCount(0)
   await page.screenshot({ path: 'e2e/artifacts/shop-paid-once.png' })
 })
+
+test('Android: binding on the merchandise detail, then booking at checkout, needs no second binding', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, request, students.xiaoming)
+  await setStorage(page, { __platform: 'android' })
+  await page.goto('/')
+  const zone = await openZone(page, 2)
+  await zone.locator('[data-testid="match-card"]').first().click()
+  const detail = onPage(page, 'pages/merchandiseDetail/merchandiseDetail')
+  await detail.getByRole('button', { name: '立即报名' }).click()
+  const dialog = page.getByRole('dialog', { name: '绑定校管家账号' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByPlaceholder('请输入校管家账号').fill('xiaoming@qzm')
+  await dialog.getByPlaceholder('请输入校管家密码').fill('000001')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(dialog).toBeHidden()
+
+  await detail.getByRole('button', { name: '立即报名' }).click()
+  const checkout = onPage(page, 'pages/exchangeOrPay/exchangeOrPay')
+  await checkout.getByRole('button', { name: '兑换课程' }).click()
+  await expect(page).toHaveURL(/#\/pages\/service\/service\?order_id=\d+$/)
+  await expect(dialog).toBeHidden()
+})

@@ -193,11 +193,15 @@ describe('reactions to the outcome', () => {
   ] as const)('merchandise page: %j closes and reloads: %s', async (outcome, reacts) => {
     const reloadMerchandise = vi.fn()
     const s = await openHost('merchandise', { reloadMerchandise })
+    t.store.commit('setPersonalInformation', { has_user_info: true, confirm_status: 'not_confirm' })
     await s.open()
     t.store.commit('setSchoolMangerSuccess', outcome)
     await settle()
     expect(s.b.show.value).toBe(!reacts)
     expect(reloadMerchandise).toHaveBeenCalledTimes(reacts ? 1 : 0)
+    // The profile every screen reads is fetched again, and not emptied meanwhile.
+    expect(t.sent('/api/v1/student/info')).toHaveLength(reacts ? 1 : 0)
+    expect(t.store.getters.doneGetPersonalInformation).toEqual({ has_user_info: true, confirm_status: 'not_confirm' })
   })
 
   it('season: a binding closes the popup, empties both fields and reloads the season; a refusal keeps it as typed', async () => {

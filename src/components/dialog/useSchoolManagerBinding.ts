@@ -116,6 +116,9 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
         show.value = false
         school_housekeeper_password.value = ''
         options.reloadMerchandise?.()
+        // The checkout reads the binding's confirmation from the profile: refresh
+        // the record every screen reads, without emptying it meanwhile.
+        store.dispatch('getPersonalInformation')
       }
     } else if (host === 'checkout' || host === 'accountSettings') {
       if (value === 'cancel') {
