@@ -58,13 +58,26 @@ const ALLOWED_TAGS = [
 
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'style']
 
-// Only web and contact links; pictures from the web or embedded as data.
-const LINK = /^(?:https?:|mailto:|tel:)/i
+// Pictures from the web or embedded as data.
 const PICTURE = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);)/i
-const RELATIVE = /^(?![a-z][a-z0-9+.-]*:)/i
 
-// Inline styles keep to text formatting and spacing: nothing that could lay an
-// overlay over the app or load something.
+// Links go to a web address or to one of our own paths. A browser reads "\" as
+// "/" and drops tabs and line breaks, so "/\host" and "//host" lead off-site:
+// a path is judged by where the browser would take it.
+const OWN = 'https://own.invalid'
+function linkKept(href: string): boolean {
+  let url: URL
+  try {
+    url = new URL(href, `${OWN}/page`)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false
+  return /^https?:/i.test(href) || url.origin === OWN
+}
+
+// Inline styles keep to colour, size, weight, alignment and spacing: nothing
+// that could lay an overlay over the app or load something.
 const STYLE_PROPERTIES = new Set([
   'color',
   'background-color',
@@ -96,6 +109,21 @@ const STYLE_PROPERTIES = new Set([
   'border-collapse',
 ])
 
+// A value stays inside its box: no negative length (a margin pulling text over
+// what is above), no size of the viewport, and no function but a colour's.
+const COLOUR_FUNCTION = /^(?:rgba?|hsla?)\($/
+const VIEWPORT_UNIT = /\d(?:[sld]?v(?:w|h|i|b|min|max)|cq(?:w|h|i|b|min|max))\b/
+
+function valueKept(name: string, value: string): boolean {
+  if (/url\s*\(|expression|javascript:|[\\<>]/.test(value)) return false
+  if (/(?:^|[\s,(])-\s*[\d.]/.test(value)) return false
+  if (VIEWPORT_UNIT.test(value)) return false
+  for (const fn of value.matchAll(/[a-z-]*\(/g)) {
+    if (!COLOUR_FUNCTION.test(fn[0]) || !/color$/.test(name)) return false
+  }
+  return true
+}
+
 export function cleanStyle(style: string): string {
   return style
     .split(';')
@@ -105,7 +133,7 @@ export function cleanStyle(style: string): string {
       if (colon <= 0) return false
       const name = d.slice(0, colon).trim().toLowerCase()
       const value = d.slice(colon + 1).toLowerCase()
-      return STYLE_PROPERTIES.has(name) && !/url\s*\(|expression|javascript:|[\\<>]/.test(value)
+      return STYLE_PROPERTIES.has(name) && valueKept(name, value)
     })
     .join('; ')
 }
@@ -122,7 +150,7 @@ function purifierFor(win: WindowLike): Purifier {
       data.attrValue = cleanStyle(value)
       if (data.attrValue === '') data.keepAttr = false
     } else if (data.attrName === 'href') {
-      data.keepAttr = LINK.test(value) || (RELATIVE.test(value) && !value.startsWith('//'))
+      data.keepAttr = linkKept(value)
     } else if (data.attrName === 'src') {
       data.keepAttr = PICTURE.test(value)
     }
