@@ -98,6 +98,19 @@ describe('shipping address form', () => {
     ])
   })
 
+  it('says what is wrong with an address of spaces or one over the limit, and sends nothing', async () => {
+    const f = await openForm(filled)
+    for (const [address, toast] of [
+      ['   ', '请输入详细地址'],
+      ['路'.repeat(101), '详细地址不能超过100个字'],
+    ]) {
+      await f.input('address').setValue(address)
+      await f.submit()
+      expect(f.toasts().at(-1)).toBe(toast)
+    }
+    expect(f.sent()).toHaveLength(0)
+  })
+
   it('a refused update keeps the form with its inputs and opens nothing', async () => {
     t.p.http.reply(UPDATE, { statusCode: 400, data: { error_code: '订单不存在' } })
     const f = await openForm(filled)
@@ -124,6 +137,12 @@ describe('address checks', () => {
     [{ phone: '19900000005' }, ''],
     [{ regionText: '' }, '请选择地区'],
     [{ detailed_address: '' }, '请输入详细地址'],
+    [{ detailed_address: '   ' }, '请输入详细地址'],
+    [{ detailed_address: '路'.repeat(100) }, ''],
+    [{ detailed_address: ` ${'路'.repeat(100)} ` }, ''],
+    [{ detailed_address: '路'.repeat(101) }, '详细地址不能超过100个字'],
+    // Counted as a person counts them, not in UTF-16 units.
+    [{ detailed_address: '𠀀'.repeat(100) }, ''],
   ])('%j gives %j', (change, refusal) => {
     expect(addressRefusal({ ...ok, ...change })).toBe(refusal)
   })

@@ -1,6 +1,7 @@
 // The shipping address form's checks, in the order the form runs them.
 import { NAME_RULE } from '@/components/profile/nameRule'
 import { PHONE_RULE } from '@/pages/login/rules'
+import { ADDRESS_MAX_LENGTH, addressLength } from '@/wire/address'
 
 export interface AddressInput {
   actual_name: string
@@ -16,6 +17,9 @@ export function addressRefusal(f: AddressInput): string {
   if (f.phone === '') return '请输入手机号码'
   if (!PHONE_RULE.test(f.phone)) return '手机号格式不正确'
   if (f.regionText === '') return '请选择地区'
-  if (f.detailed_address === '') return '请输入详细地址'
+  // Spaces alone are no address; the service keeps at most ADDRESS_MAX_LENGTH characters.
+  const address = f.detailed_address.trim()
+  if (address === '') return '请输入详细地址'
+  if (addressLength(address) > ADDRESS_MAX_LENGTH) return `详细地址不能超过${ADDRESS_MAX_LENGTH}个字`
   return ''
 }
