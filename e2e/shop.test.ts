@@ -46,6 +46,9 @@ test('Android: browse a paid zone, open a course and buy it with a redemption co
   await expect(checkout.getByRole('button', { name: '微信支付' })).toBeDisabled()
   await checkout.getByRole('button', { name: '兑换课程' }).click()
   const code = page.locator('[data-popup="code"]')
+  // The code can be typed at once.
+  await expect(code.getByPlaceholder('课程兑换码')).toBeFocused()
+  await page.screenshot({ path: 'e2e/artifacts/shop-code-popup.png' })
   await code.getByPlaceholder('课程兑换码').fill('WRONG')
   await code.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('兑换码无效')).toBeVisible()

@@ -161,6 +161,18 @@ describe('ways to pay', () => {
     expect(t.stack()).toHaveLength(1)
   })
 
+  it.each([
+    ['"兑换课程" with codes only', {}, false],
+    ['the chooser\'s "兑换码兑换"', { can_use_reserve: true }, true],
+  ])('the code popup opened by %s has its input focused', async (_how, over, viaChooser) => {
+    const page = await open(buyInfo({ can_use_reserve: false, ...over }), { platform: 'android' })
+    await page.tapButton('兑换课程')
+    if (viaChooser) await tap(popup('chooser')?.querySelectorAll('.way')[1])
+    const input = popup('code')?.querySelector('input')
+    expect(input).toBeTruthy()
+    expect(document.activeElement).toBe(input)
+  })
+
   it('both flags open the chooser; booking needs a confirmed student, else the binding popup', async () => {
     const page = await open()
     await page.tapButton('兑换课程')
