@@ -274,11 +274,16 @@ describe('socket game against the AI', () => {
 
   it('a show after a hide brings the banner at once and one new socket 2000 ms later; its opening hides the banner', async () => {
     const { page, s } = await open()
+    describeGame(s, 'capture')
+    await t.wait(0)
+    expect(board().props.boardClick).toBe(true)
     page.fire('hide')
     expect(s.closedByApp).toBe(true)
     page.fire('show')
     await t.wait(0)
     expect(banner()).toBe(true)
+    // No socket, no move: the board takes taps again only once the game is described anew.
+    expect(board().props.boardClick).toBe(false)
     await t.wait(2000)
     expect(t.p.socket.live).toHaveLength(1)
     t.p.socket.last()!.open()
