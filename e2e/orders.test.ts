@@ -172,4 +172,21 @@ test('buy a course that needs an address with a redemption code, enter the addre
   await card.getByRole('button', { name: '查看订单' }).click()
   await expect(page).toHaveURL(new RegExp(`#/pages/service/service\\?order_id=${orderId}$`))
   await expect(onPage(page, 'pages/service/service').getByText('班主任 赵老师')).toBeVisible()
+
+  // The address given is now the profile's default: the next form opens with it.
+  await onPage(page, 'pages/service/service').getByRole('button', { name: '更改地址' }).click()
+  const form = onPage(page, 'pages/shippingAddress/shippingAddress')
+  const street = form.getByPlaceholder('详细地址：如街道、门牌号等')
+  await expect(street).toHaveValue('东直门内大街1号')
+  await expect(form.getByPlaceholder('收货人')).toHaveValue('王小明')
+  await expect(form.locator('[data-row="region"]')).toHaveText('北京市-北京市-东城区')
+  // An address over the service's limit is told so before anything is sent.
+  await street.fill('东'.repeat(101))
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('详细地址不能超过100个字')).toBeVisible()
+  await page.screenshot({ path: 'e2e/artifacts/orders-address-limit.png' })
+  await street.fill('   ')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('请输入详细地址')).toBeVisible()
+  await expect(form).toBeVisible()
 })
