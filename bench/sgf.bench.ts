@@ -1,6 +1,6 @@
 // SGF throughput: reading and writing a large record with comments and variations, and a long main
 // line, beside JSON.parse on the same kind of record written as JSON, grown to the same size.
-import { Kifu, KifuNode } from '../src/components/board/kifu'
+import { Kifu, KifuNode } from '../src/components/board/index'
 import type { Color } from '../src/components/board/rules'
 import { rng } from './rng'
 

@@ -1,7 +1,6 @@
 // Game record tree and its SGF writer.
 
 import type { Color, Point } from './rules'
-import { SgfParser } from './sgf'
 
 export interface PointMove extends Point {
   c: Color
@@ -104,6 +103,13 @@ export function setSetupColor(entry: SetupEntry, c: Color | undefined): void {
   else delete entry.c
 }
 
+// The record does not import its reader (that would be a cycle): sgf.ts registers it here.
+let sgfReader: ((text: string) => Kifu) | null = null
+
+export function setSgfReader(read: (text: string) => Kifu): void {
+  sgfReader = read
+}
+
 export class Kifu {
   size = 19
   info: KifuInfo = new Map()
@@ -111,8 +117,10 @@ export class Kifu {
   nodeCount = 0
   propertyCount = 0
 
+  /** Reads SGF text; the reader (sgf.ts, loaded with the engine's index) hands itself in. */
   static fromSgf(text: string): Kifu {
-    return new SgfParser().parse(text)
+    if (!sgfReader) throw new Error('No SGF reader: import the record through the engine index')
+    return sgfReader(text)
   }
 
   toSgf(): string {

@@ -2,7 +2,7 @@
 // One left-to-right pass with an explicit stack; no regular expression backtracks and nothing
 // recurses per node, so hostile or very long texts cost time in proportion to their length.
 
-import { Kifu, KifuNode, setSetupColor } from './kifu'
+import { Kifu, KifuNode, setSetupColor, setSgfReader } from './kifu'
 import type { MarkType, MarkupEntry, PlayerInfo, PointMove, SetupEntry } from './kifu'
 import { pointKey, type Color } from './rules'
 
@@ -381,3 +381,5 @@ export class SgfParser {
 export function parseSgf(text: string): Kifu {
   return new SgfParser().parse(text)
 }
+
+setSgfReader(parseSgf)
