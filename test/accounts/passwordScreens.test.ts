@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { sha256Hex } from '@/platform/crypto'
-import { isPassword, isPhone, passwordTipShown } from '@/pages/login/rules'
+import { isPassword, isPhone, passwordTipShown } from '@/components/login/rules'
 import PasswordLogin from '@/pages/login/passwordLogin.vue'
 import ForgetPassword from '@/pages/login/forgetPassword.vue'
 import ChangePasswordSuccess from '@/pages/login/changePasswordSuccess.vue'

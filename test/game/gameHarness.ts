@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import type { HttpReply } from '@/http'
 import { createGameScreen, type BoardOps, type GameApi, type GameScreen } from '@/pages/game/gameScreen'
-import type { PlayerGameStatus } from '@/pages/game/types'
+import type { PlayerGameStatus } from '@/components/game/types'
 
 export interface Deferred<T> {
   resolve(v: T): void

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
 import { s_to_hs, periodsText } from '@/pages/game/clockText'
 import { ok, settle, setupScreen, status } from './gameHarness'
-import type { PlayerGameStatus } from '@/pages/game/types'
+import type { PlayerGameStatus } from '@/components/game/types'
 
 let doubles: PlatformDoubles
 

@@ -7,7 +7,7 @@ import { currentPage } from '@/platform/navigation'
 import { createAppStore, type AppStore } from '@/store'
 import Game from '@/pages/game/game.vue'
 import { status } from './gameHarness'
-import type { PlayerGameStatus } from '@/pages/game/types'
+import type { PlayerGameStatus } from '@/components/game/types'
 import { picture } from '@/pages/game/pictures'
 
 // The board widget is someone else's; here it only reports a load like the real one.

@@ -2,7 +2,6 @@
 // the popup that opens on arrival, and where "going on" leads.
 import type { CurrentSeason } from '@/wire/season'
 import type { IdLike } from '@/types/season'
-import { seasonGameUrl } from './seasonLists'
 
 export type SeasonRecord = Partial<CurrentSeason>
 
@@ -14,7 +13,8 @@ export const SEASON_PAGE = '/pages/season/seasonMatch'
 export const rankGameUrl = (gameId: IdLike) =>
   `/pages/game/game?game_id=${enc(gameId)}&match_type=rank_level&from=Ai&return=dingji`
 
-export { seasonGameUrl }
+export const seasonGameUrl = (gameId: number | string) =>
+  `/pages/game/game?game_id=${encodeURIComponent(String(gameId))}&from=qualifying`
 
 export const confirmPageUrl = (roomId: IdLike | undefined, seasonId: IdLike | undefined) =>
   `/pages/qualifying/qualifying_friend?season_group_room_id=${enc(roomId)}&season_tournament_id=${enc(seasonId)}`

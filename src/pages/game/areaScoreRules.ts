@@ -1,6 +1,6 @@
 // Area scoring as the screen sees it: when a student may ask, which request
 // goes out, and what the state of a pending request shows.
-import type { PlayerGameStatus } from './types'
+import type { PlayerGameStatus } from '@/components/game/types'
 import { AUTO_JUDGE_MOVES, refuseButtonText, sheetTitle } from '@/components/dialog/areaRequestTexts'
 
 /** Earliest move at which a request may be made, by board size. */

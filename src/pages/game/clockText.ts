@@ -1,6 +1,6 @@
 // The two clocks and the countdown voice input. The service counts the time;
 // the screen only shows what the latest status says.
-import type { PlayerGameStatus } from './types'
+import type { PlayerGameStatus } from '@/components/game/types'
 import { s_to_hs, seconds } from '@/utils/minutesSeconds'
 
 export { s_to_hs }

@@ -25,7 +25,7 @@ import {
 import { applyAreaPopup, checkAreaScore, isAgreed } from './areaScoreRules'
 import { chooseCard, startCanContain, resultCanContain, victoryOf, type ResultCard, type Victory } from './resultText'
 import { returnRoute } from './returnRoute'
-import type { ArbitrationState, EvaluationProgress, MoveReply, PlayerGameStatus, Stone } from './types'
+import type { ArbitrationState, EvaluationProgress, MoveReply, PlayerGameStatus, Stone } from '@/components/game/types'
 
 export interface BoardPoint {
   x: number

@@ -4,7 +4,7 @@
 // own colour (a pass as a pass), and to take the side to move from the record
 // after the board was reloaded, since a reload reports nothing.
 import { Kifu, KifuReader, type Move } from '@/components/board'
-import type { Stone } from './types'
+import type { Stone } from '@/components/game/types'
 
 export interface RecordView {
   size: number

@@ -1,6 +1,6 @@
 // The end of a game: which card a player sees, the emblem, and the line under
 // each side on the result cards.
-import type { EvaluationProgress, PlayerGameStatus, Side } from './types'
+import type { EvaluationProgress, PlayerGameStatus, Side } from '@/components/game/types'
 
 export type ResultCard = 'win' | 'loss' | null
 

@@ -1,6 +1,6 @@
 // Where the game screen goes when the student leaves it: back to whichever
 // screen opened the game, chosen by the keys that screen sent.
-import type { EvaluationProgress } from './types'
+import type { EvaluationProgress } from '@/components/game/types'
 
 export interface ReturnKeys {
   from: string

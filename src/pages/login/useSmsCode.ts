@@ -5,7 +5,7 @@ import { computed, ref, watch } from 'vue'
 import { useStore } from '@/store'
 import { usePageTimers } from '@/platform/page'
 import { toast } from '@/platform/ui'
-import { isPhone } from './rules'
+import { isPhone } from '@/components/login/rules'
 
 export const SEND_TEXT = '发送验证码'
 export const RESEND_TEXT = '重新获取'

@@ -10,7 +10,7 @@ import { replace } from '@/platform/navigation'
 import { onBackPress, onUnload, usePageTimers } from '@/platform/page'
 import { createPoll } from '@/platform/poll'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { SEASON_PAGE } from '@/pages/season/seasonSteps'
+import { SEASON_PAGE } from '@/components/season/seasonSteps'
 
 export function useSeasonPoll<S extends object>(opts: {
   status: () => Promise<HttpReply<Partial<S>> | undefined>

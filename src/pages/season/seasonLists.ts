@@ -7,9 +7,6 @@ import place3 from '@/static/season/place-3.png'
 
 const PLACE_PICTURES: Record<number, string> = { 1: place1, 2: place2, 3: place3 }
 
-export const seasonGameUrl = (gameId: number | string) =>
-  `/pages/game/game?game_id=${encodeURIComponent(String(gameId))}&from=qualifying`
-
 export function rowsOf(ranking: SeasonRanking | undefined): SeasonRankingEntry[] {
   return Array.isArray(ranking?.results) ? ranking.results : []
 }

@@ -1,6 +1,6 @@
 // The shipping address form's checks, in the order the form runs them.
 import { NAME_RULE } from '@/components/profile/nameRule'
-import { PHONE_RULE } from '@/pages/login/rules'
+import { PHONE_RULE } from '@/components/login/rules'
 import { ADDRESS_MAX_LENGTH, addressLength } from '@/wire/address'
 
 export interface AddressInput {
