@@ -1,34 +1,121 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import boundaries from 'eslint-plugin-boundaries'
 
 // ---- layering -----------------------------------------------------------------------
-// Which folder may import which. Tests wire anything to anything, so they are left out.
+// Which layer may import which, decided on the file an import resolves to (so `@/http`,
+// `@/http.ts` and `../../http` are one import). Tests wire anything to anything, so they
+// are left out.
 
 const TESTS = ['**/*.test.ts', '**/testdata/**']
 
-// The engine: everything of the board folder but the widget and its composables.
-const ENGINE = ['src/components/board/**/*.ts']
-const WIDGET = ['src/components/board/gameBoard.vue', 'src/components/board/widget/**']
+// The layers, first match wins; each pattern is matched against the file's whole path.
+const LAYERS = [
+  { type: 'widget', pattern: ['src/components/board/gameBoard.vue', 'src/components/board/widget/**'] },
+  { type: 'engineIndex', pattern: 'src/components/board/index.ts' },
+  { type: 'engine', pattern: 'src/components/board/*.ts' },
+  { type: 'component', pattern: 'src/components/*/**', capture: ['area'] },
+  { type: 'page', pattern: 'src/pages/*/**', capture: ['area'] },
+  { type: 'httpClient', pattern: 'src/platform/httpClient.ts' },
+  { type: 'platform', pattern: 'src/platform/**' },
+  { type: 'store', pattern: 'src/store/**' },
+  { type: 'api', pattern: 'src/api/**' },
+  { type: 'wire', pattern: 'src/wire/**' },
+  { type: 'utils', pattern: 'src/utils/**' },
+  { type: 'config', pattern: 'src/config/**' },
+  { type: 'http', pattern: 'src/http.ts' },
+  { type: 'pageTable', pattern: 'src/pages.ts' },
+  { type: 'startup', pattern: ['src/main.ts', 'src/App.vue', 'src/launch.ts', 'src/assembly.ts'] },
+  { type: 'service', pattern: 'service/src/**' },
+].map((layer) => ({ ...layer, mode: 'file', exclusive: true }))
 
-// Only the API tables and the start-up talk to the request client (types are free to share).
-const HTTP_USERS = ['src/api/**', 'src/http.ts', 'src/main.ts', 'src/App.vue', 'src/launch.ts', 'src/assembly.ts']
+const from = (...types) => ({ element: { types: { anyOf: types } } })
+const to = (...types) => ({ to: { element: { types: { anyOf: types } } } })
+const VALUE = { dependency: { kind: 'value' } }
 
-const NO_PAGES = {
-  regex: '^(@/pages/|(\\.\\./)+pages/)',
-  message: 'Components import no page: move what both need into a component or pass it in.',
-}
-
-const SERVICE_ENGINE = {
-  regex: 'src/components/board/(?!index$)',
-  message: 'The service reaches the engine through its index only.',
-}
+// The matrix: what each layer may not import. Everything else is allowed.
+const POLICIES = [
+  {
+    from: from('engine', 'engineIndex'),
+    disallow: { to: { element: { types: { noneOf: ['engine', 'engineIndex'] } } } },
+    message: 'The engine imports nothing outside its folder (no Vue, no DOM, no platform).',
+  },
+  {
+    from: from('platform', 'httpClient'),
+    disallow: { to: { element: { types: { noneOf: ['platform', 'httpClient', 'config', 'engineIndex'] } } } },
+    message: 'The platform imports nothing above it (the engine through its index only): have the start-up hand it in.',
+  },
+  {
+    from: from('component', 'widget', 'store', 'api', 'utils', 'config', 'wire'),
+    disallow: to('page', 'pageTable'),
+    message: 'Only screens and the start-up import pages: move what both need into a component or pass it in.',
+  },
+  {
+    from: from('page'),
+    disallow: { to: { element: { type: 'page', captured: { area: '!{{ from.captured.area }}' } } } },
+    message: 'A screen imports no other page area: move what both use to components/<area>.',
+  },
+  {
+    from: { element: { types: { noneOf: ['api', 'http', 'startup', 'service'] } } },
+    disallow: { ...to('http'), ...VALUE },
+    message: 'Only the API tables and the start-up use the request client: add an API entry.',
+  },
+  {
+    from: { element: { types: { noneOf: ['http', 'startup', 'platform', 'httpClient'] } } },
+    disallow: to('httpClient'),
+    message: 'Only the request client talks to the transport: add an API entry.',
+  },
+  {
+    from: from('api', 'wire', 'utils', 'config'),
+    disallow: to('store'),
+    message: 'The store sits above the API tables, the wire types, the helpers and the settings.',
+  },
+  {
+    from: from('wire'),
+    disallow: { to: { element: { types: { noneOf: ['wire', 'engineIndex'] } } } },
+    message: 'Wire files hold the service’s reply types: they import only each other and the engine’s types.',
+  },
+  {
+    // The service runs the engine so both sides agree on every position; it shares the reply types.
+    from: from('service'),
+    disallow: { to: { element: { types: { noneOf: ['engineIndex', 'wire'] } } } },
+    message: 'The service reaches the app through the engine index and the wire types only.',
+  },
+  {
+    // Wire files hold types only: a value import would load an app file.
+    disallow: { ...to('wire'), ...VALUE },
+    message: 'Import the wire types with `import type`.',
+  },
+]
 
 // Route files read requests and answer them; the rules they share live in the area modules beside routes/.
 const NO_ROUTES = {
   regex: '^(\\./|(\\.\\./)+routes/)',
   message: 'Route files import no route file: move what both need into an area module of service/src/.',
 }
+
+// The browser's facilities: only the platform reaches them, every other file asks it.
+const BROWSER_GLOBALS = ['fetch', 'XMLHttpRequest', 'WebSocket', 'localStorage', 'sessionStorage', 'indexedDB'].map(
+  (name) => ({ name, message: 'Browser facilities live in src/platform/: use its interface.' }),
+)
+const BROWSER_PROPERTIES = ['window', 'globalThis', 'self'].flatMap((object) =>
+  [
+    'fetch',
+    'XMLHttpRequest',
+    'WebSocket',
+    'localStorage',
+    'sessionStorage',
+    'indexedDB',
+    'setInterval',
+    'open',
+    'document',
+  ].map((property) => ({
+    object,
+    property,
+    message: 'Browser facilities live in src/platform/: use its interface (timers: usePageTimers).',
+  })),
+)
 
 // The browser's objects, which the engine never reaches: drawing and sound come in through interfaces.
 const DOM_GLOBALS = [
@@ -47,17 +134,35 @@ const DOM_GLOBALS = [
   'HTMLElement',
   'HTMLCanvasElement',
   'CanvasRenderingContext2D',
+  'indexedDB',
 ].map((name) => ({ name, message: 'The engine runs without a browser: take this through an interface.' }))
 
 export const layering = [
   {
-    files: ['src/components/**/*.ts', 'src/components/**/*.vue'],
+    files: ['src/**/*.ts', 'src/**/*.vue', 'service/src/**/*.ts'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_PAGES] }] },
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['tsconfig.json', 'service/tsconfig.json'], noWarnOnMultipleProjects: true },
+      },
+      'boundaries/elements': LAYERS,
+      'boundaries/legacy-warnings': false,
+    },
+    rules: { 'boundaries/dependencies': ['error', { default: 'allow', policies: POLICIES }] },
   },
   {
-    files: ENGINE,
-    ignores: [...TESTS, ...WIDGET],
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TESTS, 'src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
+      'no-restricted-properties': ['error', ...BROWSER_PROPERTIES],
+    },
+  },
+  {
+    // Packages too: the engine runs in Node and in the browser alike.
+    files: ['src/components/board/**/*.ts'],
+    ignores: [...TESTS, 'src/components/board/widget/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -74,42 +179,6 @@ export const layering = [
     },
   },
   {
-    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
-    ignores: TESTS,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // Its own folder, the settings and the engine's index (whose drawing interface it implements).
-              regex: '^(@/(?!platform/|config(/|$)|components/board$)|\\.\\./)',
-              message: 'The platform imports nothing above it: have the start-up hand it in.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: [...TESTS, ...HTTP_USERS],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(@/http|(\\.\\.?/)+http)$',
-              allowTypeImports: true,
-              message: 'Only the API tables and the start-up use the request client: add an API entry.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ['**/*.ts', '**/*.vue'],
     ignores: ['src/config/**', 'vite.config.ts', 'playwright.config.ts', ...TESTS],
     rules: {
@@ -123,14 +192,9 @@ export const layering = [
     },
   },
   {
-    files: ['service/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SERVICE_ENGINE] }] },
-  },
-  {
-    // A later block's options replace the earlier ones: route files keep the engine rule too.
     files: ['service/src/routes/**/*.ts'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [SERVICE_ENGINE, NO_ROUTES] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_ROUTES] }] },
   },
 ]
 

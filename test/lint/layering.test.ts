@@ -1,5 +1,6 @@
 // The layering rules of eslint.config.js, tried on planted imports. Each text is
-// linted as if it were a file of the folder it names, so no fixture sits in the tree.
+// linted as if it were a file of the folder it names, so no fixture sits in the tree;
+// its imports resolve to the real files, so the layer is read from the path, not the spelling.
 import { fileURLToPath } from 'node:url'
 import { ESLint } from 'eslint'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -10,6 +11,8 @@ const LAYERING_RULES = new Set([
   '@typescript-eslint/no-restricted-imports',
   'no-restricted-globals',
   'no-restricted-syntax',
+  'no-restricted-properties',
+  'boundaries/dependencies',
 ])
 
 let eslint: ESLint
@@ -114,6 +117,79 @@ const REJECTED: Array<[string, string, string]> = [
     "import registerQuestionBank from '../routes/questionBank.js'\nexport const r = registerQuestionBank",
   ],
   [
+    'the engine imports the platform by a roundabout path',
+    'src/components/board/planted.ts',
+    "import { toast } from './../../platform/ui'\nexport const t = toast",
+  ],
+  [
+    'the engine reads the document through globalThis',
+    'src/components/board/planted.ts',
+    "export const c = globalThis.document.createElement('canvas')",
+  ],
+  [
+    'the service imports the app’s store',
+    'service/src/planted.ts',
+    "import { store } from '../../src/store'\nexport const s = store",
+  ],
+  [
+    'the service imports the request client',
+    'service/src/planted.ts',
+    "import { http } from '../../src/http'\nexport const h = http",
+  ],
+  [
+    'the service imports a wire file as a value',
+    'service/src/planted.ts',
+    "import { PlayerSide } from '../../src/wire/play'\nexport const s: PlayerSide = 'black'",
+  ],
+  [
+    'a store module imports a page',
+    'src/store/modules/planted.ts',
+    "import { periodsText } from '@/pages/game/clockText'\nexport const p = periodsText",
+  ],
+  [
+    'an API table imports a page',
+    'src/api/planted.ts',
+    "import { periodsText } from '../pages/game/clockText'\nexport const p = periodsText",
+  ],
+  ['an API table imports the store', 'src/api/planted.ts', "import { store } from '@/store'\nexport const s = store"],
+  [
+    'a wire file imports the store',
+    'src/wire/planted.ts',
+    "import type { Store } from '@/store'\nexport type S = Store",
+  ],
+  [
+    'a screen imports another page area',
+    'src/pages/evaluation/Planted.vue',
+    vue("import Dialog from '@/pages/game/areaScoreDialog.vue'\nconst d = Dialog\nvoid d"),
+  ],
+  [
+    'a screen imports the request client by its file name',
+    'src/pages/planted/planted.ts',
+    "import { http } from '@/http.ts'\nexport const h = http",
+  ],
+  [
+    'a screen imports the transport',
+    'src/pages/planted/planted.ts',
+    "import { request } from '@/platform/httpClient'\nexport const r = request",
+  ],
+  ['a screen calls fetch', 'src/pages/planted/planted.ts', "export const r = () => fetch('/api/v1/app-version')"],
+  [
+    'a screen starts a bare interval',
+    'src/pages/planted/Planted.vue',
+    vue('const t = window.setInterval(() => {}, 1000)\nvoid t'),
+  ],
+  [
+    'a screen reads device storage',
+    'src/pages/planted/planted.ts',
+    "export const t = localStorage.getItem('user_token')",
+  ],
+  ['a helper imports the store', 'src/utils/planted.ts', "import { store } from '../store'\nexport const s = store"],
+  [
+    'a setting imports the store',
+    'src/config/planted.ts',
+    "import { store } from '@/store/index'\nexport const s = store",
+  ],
+  [
     'a route file still reaches into the engine past its index',
     'service/src/routes/planted.ts',
     "import { Game } from '../../../src/components/board/rules'\nexport const g = Game",
@@ -172,6 +248,58 @@ const ALLOWED: Array<[string, string, string]> = [
     'a route file imports an area module and the request helpers',
     'service/src/routes/planted.ts',
     "import { bankQuestion } from '../questionBank.js'\nimport { refuse } from '../requests.js'\nexport const x = [bankQuestion, refuse]",
+  ],
+  [
+    'the engine imports its index and reads a plain global',
+    'src/components/board/planted.ts',
+    "import { Game } from './index'\nexport const g = [Game, globalThis.Number.MAX_SAFE_INTEGER]",
+  ],
+  [
+    'the service imports the wire types',
+    'service/src/planted.ts',
+    "import type { PlayerSide } from '../../src/wire/play'\nexport const s: PlayerSide = 'black'",
+  ],
+  [
+    'a store module imports an API table and the wire types',
+    'src/store/modules/planted.ts',
+    "import { GetStatus } from '@/api/play'\nimport type { PlayerSide } from '@/wire/play'\nexport const x: [typeof GetStatus, PlayerSide] = [GetStatus, 'black']",
+  ],
+  [
+    'an API table imports the wire types',
+    'src/api/planted.ts',
+    "import type { PlayerSide } from '@/wire/play'\nexport type S = PlayerSide",
+  ],
+  [
+    'a wire file imports another wire file and the engine’s types',
+    'src/wire/planted.ts',
+    "import type { PlayerSide } from './play'\nimport type { Color } from '../components/board'\nexport type S = [PlayerSide, Color]",
+  ],
+  [
+    'a screen imports its own area and a shared widget of another',
+    'src/pages/evaluation/Planted.vue',
+    vue(
+      "import Top from './evaluation-question-play/evaluationHeaderTop.vue'\nimport Dialog from '@/components/game/reconnectTipsDialog.vue'\nconst x = [Top, Dialog]\nvoid x",
+    ),
+  ],
+  [
+    'the request client and the start-up use the transport',
+    'src/http.ts',
+    "import { request } from '@/platform/httpClient'\nexport const r = request",
+  ],
+  [
+    'the platform reaches the browser’s facilities',
+    'src/platform/planted.ts',
+    'export const x = [fetch, localStorage, window.setInterval(() => {}, 1000), globalThis.document]',
+  ],
+  [
+    'a screen takes its timers from the platform',
+    'src/pages/planted/planted.ts',
+    "import { usePageTimers } from '@/platform/page'\nexport const t = usePageTimers",
+  ],
+  [
+    'a helper and a setting import the settings',
+    'src/utils/planted.ts',
+    "import { config } from '@/config'\nexport const c = config",
   ],
   [
     'a route test imports its route file',
