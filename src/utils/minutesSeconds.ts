@@ -1,4 +1,4 @@
-// Clock texts shared by the game screen and its dialogs.
+// Clock texts shared by the game screen, its dialogs and the room lobby.
 
 /** Whole seconds of a clock value; anything that is not a positive number is 0. */
 export function seconds(v: unknown): number {

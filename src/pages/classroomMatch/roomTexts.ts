@@ -1,13 +1,8 @@
 // Texts of the room lobby, computed from the room's status as it arrives.
 import type { RoomStatus } from '@/wire/soloRoom'
 
-const two = (n: number) => (n < 10 ? `0${n}` : String(n))
-
-/** Seconds as MM:SS; the minutes are not capped at 59, and a missing value counts as 0. */
-export function s_to_hs(seconds: unknown): string {
-  const total = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
-  return `${two(Math.floor(total / 60))}:${two(total % 60)}`
-}
+// The lobby's countdown is written like the game's clocks.
+export { s_to_hs } from '@/utils/minutesSeconds'
 
 export interface RulesCardLine {
   label: string
