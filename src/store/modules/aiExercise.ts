@@ -37,6 +37,7 @@ export default {
       if (reply.statusCode === 200) commit('setAiExerciseInfo', reply.data)
       else if (reply.statusCode === 400) commit('setAiExerciseErrorCode', errorCodeOf(reply))
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async createAiExercise({ commit }: Ctx, body: AiStageCreateBody) {
       const reply = await CreateAiExercise(body)
       if (!isReply(reply)) return

@@ -1,4 +1,6 @@
 // Paying for a booking: registered, and nothing dispatches it.
+// Its actions are dispatched by no screen (the screens call the API table):
+// the module keeps the store's names whole. Do not build on it.
 import type { ActionContext } from 'vuex'
 import { isReply } from '@/api/entry'
 import { GetStudentAppointmentPay } from '@/api/appointmentPay'

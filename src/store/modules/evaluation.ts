@@ -120,9 +120,11 @@ export default {
     doneGetLearningGame: (s: EvaluationState) => s.learning_game,
   },
   actions: {
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getEvaluation({ commit }: Ctx, q: MatchQuery) {
       recordOutcome(commit, await GetEvaluation(q))
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async addEvaluation({ commit }: Ctx, q: MatchQuery) {
       recordOutcome(commit, await AddEvaluation(q))
     },

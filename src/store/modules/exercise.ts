@@ -63,6 +63,7 @@ export default {
       const reply = await GetExerciseHistoryList(ids)
       if (reply?.statusCode === 200) commit('setExerciseHistoryList', reply.data)
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getExerciseDetail({ commit }: Ctx, q: QuestionQuery) {
       const reply = await GetExerciseDetail(q)
       if (reply?.statusCode !== 200) return
@@ -70,14 +71,17 @@ export default {
       commit('setExerciseDetail', '')
       commit('setExerciseDetail', reply.data)
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async sendAnswer({ commit }: Ctx, body: HomeworkVerdict) {
       const reply = await SendAnswer(body)
       if (reply?.statusCode === 200) commit('setExerciseDetail', reply.data)
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getExerciseList({ commit }: Ctx, q: { exercise_id: number | string }) {
       const reply = await GetExerciseList(q)
       if (reply?.statusCode === 200) commit('setExerciseList', reply.data)
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getExerciseIdList({ commit }: Ctx, q: { exercise_id: number | string }) {
       const reply = await GetExerciseList(q)
       if (reply?.statusCode === 200) commit('setExerciseIdList', reply.data)

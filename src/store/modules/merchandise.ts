@@ -108,6 +108,7 @@ export default {
       const reply = await GetOrderDetail(args)
       if (reply?.statusCode === 200) commit('setOrderDetail', reply.data)
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getStudentAggregationList({ commit }: Ctx) {
       const reply = await GetStudentAggregationList()
       if (reply?.statusCode === 200) commit('setMerchandiseStudentList', reply.data)

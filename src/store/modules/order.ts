@@ -103,6 +103,7 @@ export default {
       if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
       return reply?.statusCode
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getCancelOrder({ commit }: Ctx, body: CloseOrderBody) {
       const reply = await GetCancelOrder(body)
       if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
@@ -112,6 +113,7 @@ export default {
       // A page without its list would empty what the screen shows.
       if (reply?.statusCode === 200 && Array.isArray(reply.data?.order_list)) commit('setOrderList', reply.data)
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getOrderStatus({ commit }: Ctx, order_id: number | string) {
       const reply = await GetOrderStatus(order_id)
       if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)

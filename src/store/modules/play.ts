@@ -69,18 +69,23 @@ const play = {
       // Only announces the student at the board; nothing to keep.
       await EnterBoard(bodyOf(ref).game_id)
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getHumsMove({ commit }, body: MoveBody) {
       if (ok(await HumsMove(body))) commit('setPlayerSuccess', 'humsMove')
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getPass({ commit }, ref: GameRef) {
       if (ok(await Pass(bodyOf(ref)))) commit('setPlayerSuccess', 'pass')
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getResign({ commit }, ref: GameRef) {
       if (ok(await Resign(bodyOf(ref)))) commit('setPlayerSuccess', 'resign')
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getAreaScore({ commit }, ref: GameRef) {
       if (ok(await AreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'areaScore')
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getApplyAreaScore({ commit }, ref: GameRef) {
       if (ok(await ApplyAreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'applyAreaScore')
     },
@@ -90,18 +95,22 @@ const play = {
     async getDisagreeAreaScore({ commit }, ref: GameRef) {
       if (ok(await DisagreeAreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'disagreeAreaScore')
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async getCaptured({ commit }, body: CapturedBody) {
       if (ok(await Captured(body))) commit('setPlayerSuccess', 'captured')
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async checkNotEndGame({ commit }, query: NotEndGameQuery) {
       const reply = await CheckNotEndGame(query)
       if (ok(reply)) commit('setCheckNotEndGame', reply.data)
     },
+    // Dispatched by no screen: kept with the store's names, not to build on.
     async closeGame(_, ref: GameRef) {
       await CloseGame(bodyOf(ref).game_id)
     },
     // The game screen polls GetStatus itself and keeps the status in its own
     // state, so this action asks for nothing.
+    // Dispatched by no screen: kept with the store's names, not to build on.
     getStatus() {},
   },
 } satisfies Module<PlayState, unknown>

@@ -1,6 +1,8 @@
 // Question bank: levels, categories, lists, one question and the student's
 // totals. The bank's screens keep their replies in their own state; this
 // module follows the usual pattern for any caller that wants them kept.
+// Its actions are dispatched by no screen (the screens call the API table):
+// the module keeps the store's names whole. Do not build on it.
 import type { ActionContext } from 'vuex'
 import {
   GetCategoryList,

@@ -1,5 +1,7 @@
 // The season table wrapped by the store pattern. The season screens call the
 // table directly; nothing dispatches these, but they stay in step with it.
+// Its actions are dispatched by no screen (the screens call the API table):
+// the module keeps the store's names whole. Do not build on it.
 import type { Module } from 'vuex'
 import {
   GetCurrentSeason,

@@ -1,4 +1,6 @@
 // One service record: registered, and nothing dispatches it (its table has no endpoint).
+// Its actions are dispatched by no screen (the screens call the API table):
+// the module keeps the store's names whole. Do not build on it.
 import type { ActionContext } from 'vuex'
 import { GetService } from '@/api/service'
 

@@ -1,4 +1,6 @@
 // An older zone list and detail: registered, and no screen dispatches or reads it.
+// Its actions are dispatched by no screen (the screens call the API table):
+// the module keeps the store's names whole. Do not build on it.
 import type { ActionContext } from 'vuex'
 import { GetZoneDetail, GetZoneList } from '@/api/zone'
 
