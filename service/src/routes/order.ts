@@ -3,7 +3,7 @@ import { signedInStudent } from '../accounts.js'
 import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, slotOf, type ShopOrder } from '../shop.js'
 import type { OrderStateReply } from '../../../src/wire/order'
 import { int, refuse } from '../requests.js'
-import { ADDRESS_MAX_LENGTH, addressLength } from '../../../src/wire/address'
+import { ADDRESS_MAX_LENGTH, addressLength } from '../address.js'
 
 const ADDRESS_TOO_LONG = `详细地址不能超过${ADDRESS_MAX_LENGTH}个字`
 

@@ -1,7 +1,17 @@
 // The shipping address form's checks, in the order the form runs them.
 import { NAME_RULE } from '@/components/profile/nameRule'
 import { PHONE_RULE } from '@/components/login/rules'
-import { ADDRESS_MAX_LENGTH, addressLength } from '@/wire/address'
+
+/**
+ * The longest street address the school's service keeps, in characters. Wire files hold
+ * types only, so the local service states the same limit in its own rules.
+ */
+export const ADDRESS_MAX_LENGTH = 100
+
+/** Length in characters as a person counts them (a character outside the BMP is one). */
+export function addressLength(text: string): number {
+  return [...text].length
+}
 
 export interface AddressInput {
   actual_name: string
