@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { buildSettingsProblem } from './src/config/required.ts'
 
 // The local school service runs beside the dev server; in development the app
@@ -58,8 +58,110 @@ function vantTemplateDeps(): string[] {
   return ['vant/es', ...styles.sort().map((p) => `vant/es/${p}/style/index`)]
 }
 
+// Screens whose code the page asks for at once, beside the start-up script,
+// rather than once that script has run and picked the screen: home when the
+// address names no other page, the sign-in screen when no token is stored
+// (home's first request is then refused and replaced by it).
+const FIRST_SCREENS = { home: 'src/pages/index/index.vue', signIn: 'src/pages/login/index.vue' }
+// Code a screen needs as soon as it opens, fetched beside the screen's own.
+const OPENS_WITH: Record<string, string[]> = {
+  // Its first status waits behind the loading toast.
+  'src/pages/game/game.vue': ['src/platform/uiVant.ts'],
+}
+
+type Bundle = Rollup.OutputBundle
+
+function chunkOf(bundle: Bundle, source: string): Rollup.OutputChunk | undefined {
+  const suffix = `/${source}`
+  return Object.values(bundle).find(
+    (c): c is Rollup.OutputChunk => c.type === 'chunk' && (c.facadeModuleId ?? '').endsWith(suffix),
+  )
+}
+
+/** A chunk's file with every file it imports statically, and their styles; the start-up script's are left out. */
+function filesOf(bundle: Bundle, chunk: Rollup.OutputChunk, withEntry = false): string[] {
+  const seen = new Set<string>()
+  const css = new Set<string>()
+  const walk = (file: string) => {
+    const c = bundle[file]
+    if (!c || c.type !== 'chunk' || seen.has(file) || (c.isEntry && !withEntry)) return
+    seen.add(file)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const i of c.imports) walk(i)
+  }
+  walk(chunk.fileName)
+  return [...seen, ...css]
+}
+
+// The bundle being written, for the dependency lists of dynamic imports.
+const written: { bundle?: Bundle } = {}
+
+function firstScreenPreload(): Plugin {
+  return {
+    name: 'varnoka-first-screen-preload',
+    apply: 'build',
+    // Kept for the dependency lists, which are resolved while the bundle is written.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, b) {
+        written.bundle = b
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const b = ctx.bundle
+        const entry = ctx.chunk
+        if (!b || !entry || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/e2e/')) return
+        const loaded = new Set(filesOf(b, entry, true))
+        const list = (source: string) => {
+          const c = chunkOf(b, source)
+          if (!c) throw new Error(`first-screen preload: no chunk for ${source}`)
+          return filesOf(b, c)
+            .filter((f) => !loaded.has(f))
+            .map((f) => `/${f}`)
+        }
+        const files = { home: list(FIRST_SCREENS.home), signIn: list(FIRST_SCREENS.signIn) }
+        // Before the start-up script has run; the same checks as its own start.
+        const code = `(function () {
+  var files = ${JSON.stringify(files)};
+  var path = location.hash.replace(/^#\\/?/, '').split('?')[0];
+  var token = '';
+  try { token = JSON.parse(localStorage.getItem('user_token') || '""'); } catch (e) { token = localStorage.getItem('user_token'); }
+  var wanted = [];
+  if (!path || path === 'pages/index/index') wanted = wanted.concat(files.home);
+  if (!token) wanted = wanted.concat(files.signIn);
+  wanted.forEach(function (href) {
+    var link = document.createElement('link');
+    if (/\\.css$/.test(href)) { link.rel = 'preload'; link.as = 'style'; } else link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();`
+        return [{ tag: 'script', children: code, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
+/** Adds what a screen needs at once to the files fetched with its own code. */
+function withOpeningCode(file: string, deps: string[]): string[] {
+  const b = written.bundle
+  const host = b?.[file]
+  if (!b || host?.type !== 'chunk') return deps
+  const source = Object.keys(OPENS_WITH).find((s) => (host.facadeModuleId ?? '').endsWith(`/${s}`))
+  const extra = source ? OPENS_WITH[source] : undefined
+  if (!extra) return deps
+  const more = extra.flatMap((src) => {
+    const c = chunkOf(b, src)
+    return c ? filesOf(b, c) : []
+  })
+  return [...new Set([...deps, ...more])]
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), requiredSettings()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), requiredSettings(), firstScreenPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.4.8'),
@@ -78,11 +180,13 @@ export default defineConfig(({ mode }) => ({
   // what templates pull in is listed here, so no screen triggers a re-bundle.
   optimizeDeps: { include: vantTemplateDeps() },
   preview: { host: '127.0.0.1', proxy },
+  build: { modulePreload: { resolveDependencies: withOpeningCode } },
   // The end-to-end tests run on a build (`--mode test`): no dependency discovery
   // or reload can happen under a running test. It also carries the test pages.
   ...(mode === 'test'
     ? {
         build: {
+          modulePreload: { resolveDependencies: withOpeningCode },
           outDir: 'dist-e2e',
           // The start-up test finds the sign-in screen's file through it.
           manifest: true,

@@ -52,6 +52,69 @@ test('signed in, start-up does not fetch the sign-in screen', async ({ page, req
   expect(seen).toEqual([])
 })
 
+/** The start-up script: the built page's entry. */
+const entryFile = `/${Object.values(manifest).find((c) => (c as { isEntry?: boolean; src?: string }).src === 'index.html')?.file}`
+
+/**
+ * Holds the start-up script back until `release`, noting which of `files` the
+ * page asks for meanwhile: those are asked by the page itself, not by that script.
+ */
+async function holdEntry(page: Page, files: string[]) {
+  const asked: string[] = []
+  let release: () => void = () => {}
+  const released = new Promise<void>((r) => (release = r))
+  let held = true
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (held && files.includes(path)) asked.push(path)
+  })
+  await page.route(`**${entryFile}`, async (route) => {
+    await released
+    held = false
+    await route.continue()
+  })
+  return { asked, release }
+}
+
+test('home’s code, and signed out the sign-in screen’s, is asked for before the start-up script has run', async ({
+  page,
+  request,
+}) => {
+  expect(entryFile).toMatch(/\.js$/)
+  const home = screenFile('pages/index/index')
+  const signIn = screenFile('pages/login/index')
+
+  await signInAs(page, request, students.xiaoming)
+  const signedIn = await holdEntry(page, [home, signIn])
+  void page.goto('/')
+  await expect.poll(() => signedIn.asked).toEqual([home])
+  signedIn.release()
+  await expect(page.locator('[data-page="pages/index/index"] .zone-card').first()).toBeVisible()
+  expect(signedIn.asked).toEqual([home])
+
+  // Another page named by the address: home's code waits for the screen that opens.
+  const other = await page.context().newPage()
+  const elsewhere = await holdEntry(other, [home])
+  void other.goto('/#/pages/aboutApplication/aboutApplication')
+  await other.waitForTimeout(500)
+  elsewhere.release()
+  await expect(other.locator('.about-version')).toBeVisible()
+  expect(elsewhere.asked).toEqual([])
+  await other.close()
+})
+
+test('signed out, the sign-in screen’s code is asked for beside home’s before the start-up script has run', async ({
+  page,
+}) => {
+  const home = screenFile('pages/index/index')
+  const signIn = screenFile('pages/login/index')
+  const held = await holdEntry(page, [home, signIn])
+  void page.goto('/')
+  await expect.poll(() => [...held.asked].sort()).toEqual([home, signIn].sort())
+  held.release()
+  await expect(page.locator('[data-page="pages/login/index"] input').first()).toBeEnabled()
+})
+
 // The home page's three hidden tabs: the code it imports on demand.
 const hiddenTabs = (manifest['src/pages/index/index.vue'].dynamicImports ?? []).map((k) => `/${manifest[k].file}`)
 
