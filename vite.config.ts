@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { buildSettingsProblem } from './src/config/required.ts'
 
@@ -56,6 +56,31 @@ function vantTemplateDeps(): string[] {
   walk(src)
   const styles = [...parts].filter((p) => existsSync(join(vantEs, p, 'style', 'index.mjs')))
   return ['vant/es', ...styles.sort().map((p) => `vant/es/${p}/style/index`)]
+}
+
+/**
+ * Vant's icon font comes inlined in its stylesheet (about 29 kB of base64 in the
+ * first CSS of every screen drawing an icon): taken out into a font file of its
+ * own, which the browser fetches once and keeps.
+ */
+function vantIconFontFile(): Plugin {
+  const dir = fileURLToPath(new URL('./node_modules/.vant-icon-font', import.meta.url))
+  return {
+    name: 'varnoka-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/vant\/es\/icon\/index\.css$/.test(id.split('?')[0])) return
+      const inlined = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(code)
+      if (!inlined) return
+      mkdirSync(dir, { recursive: true })
+      const file = join(dir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(inlined[1], 'base64'))
+      const url = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
+      return { code: code.replace(inlined[0], `url("${url}")`), map: null }
+    },
+  }
 }
 
 // Screens whose code the page asks for at once, beside the start-up script,
@@ -161,7 +186,13 @@ function withOpeningCode(file: string, deps: string[]): string[] {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), requiredSettings(), firstScreenPreload()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    requiredSettings(),
+    firstScreenPreload(),
+    vantIconFontFile(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.4.8'),

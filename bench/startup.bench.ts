@@ -20,6 +20,22 @@ const ROUNDS = Number(process.env.VARNOKA_BENCH_ROUNDS ?? 7)
 const CPU_SLOWDOWN = 4
 const TARGET_RATIO = 1.5
 
+/** A phone's link: its round trip and its speeds (bytes per second), as DevTools emulates them. */
+interface Link {
+  name: string
+  latency: number
+  down: number
+  up: number
+  /** Targets on this link: the sign-in input's and home's ratios to the shell. */
+  targets: { signIn: number; home: number }
+}
+
+const LINKS: Link[] = [
+  { name: 'loopback', latency: 0, down: -1, up: -1, targets: { signIn: TARGET_RATIO, home: TARGET_RATIO } },
+  // 150 ms round trip, 1.6 Mbps down, 750 kbps up.
+  { name: 'phone link', latency: 150, down: 1_600_000 / 8, up: 750_000 / 8, targets: { signIn: 1.6, home: 1.3 } },
+]
+
 /** A built page's start: the entry script with everything it imports statically, and their styles. */
 interface Entry {
   js: string[]
@@ -139,17 +155,23 @@ export async function run(): Promise<void> {
   const executablePath = chromiumPath()
   if (!executablePath) {
     console.log('startup: timings skipped, no Chromium found (set CHROMIUM_PATH)')
-  } else {
-    const times = await measure(executablePath, out)
-    const shell = median(times.shell)
-    rows.push(['sign-in input enabled (ms)', shell, median(times.signIn), `≤ ${TARGET_RATIO}×`])
-    rows.push(['home first tab drawn (ms)', shell, median(times.home), `≤ ${TARGET_RATIO}×`])
-    console.log(
-      `startup: ${ROUNDS} rounds at ${CPU_SLOWDOWN}× CPU slowdown; the shell's time is its button drawn. ` +
-        `Runs (ms): shell ${fmtRuns(times.shell)}; sign-in ${fmtRuns(times.signIn)}; home ${fmtRuns(times.home)}`,
-    )
+    printTable(rows)
+    return
   }
+  const times = await measure(executablePath, out)
   printTable(rows)
+  for (const link of LINKS) {
+    const t = times[link.name]
+    const shell = median(t.shell)
+    console.log(
+      `startup (${link.name}): ${ROUNDS} rounds at ${CPU_SLOWDOWN}× CPU slowdown; the shell's time is its button ` +
+        `drawn. Runs (ms): shell ${fmtRuns(t.shell)}; sign-in ${fmtRuns(t.signIn)}; home ${fmtRuns(t.home)}`,
+    )
+    printTable([
+      ['sign-in input enabled (ms)', shell, median(t.signIn), `≤ ${link.targets.signIn}×`],
+      ['home first tab drawn (ms)', shell, median(t.home), `≤ ${link.targets.home}×`],
+    ])
+  }
 }
 
 const fmtRuns = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(' ')
@@ -158,7 +180,8 @@ function printTable(rows: Array<[string, number, number, string]>): void {
   const head = ['figure', 'shell', 'app', 'ratio', 'target', 'holds']
   const body = rows.map(([name, shell, app, target]) => {
     const ratio = app / shell
-    const holds = target ? (ratio <= TARGET_RATIO ? 'yes' : 'no') : ''
+    const limit = Number(/([\d.]+)×/.exec(target)?.[1])
+    const holds = target ? (ratio <= limit ? 'yes' : 'no') : ''
     return [name, shell.toFixed(1), app.toFixed(1), `${ratio.toFixed(2)}×`, target, holds]
   })
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)))
@@ -171,7 +194,7 @@ function printTable(rows: Array<[string, number, number, string]>): void {
 async function measure(
   executablePath: string,
   out: { app: string; shell: string },
-): Promise<{ shell: number[]; signIn: number[]; home: number[] }> {
+): Promise<Record<string, { shell: number[]; signIn: number[]; home: number[] }>> {
   const { preview } = await import('vite')
   const { chromium } = await import('@playwright/test')
   const { buildServer } = await import('../service/src/server.ts')
@@ -217,7 +240,12 @@ async function measure(
     const who = (await login.json()) as { token: string; id: number }
     const signedIn = { user_token: who.token, user_id: who.id }
 
-    const once = async (url: string, selector: string, storage?: Record<string, unknown>): Promise<number> => {
+    const once = async (
+      link: Link,
+      url: string,
+      selector: string,
+      storage?: Record<string, unknown>,
+    ): Promise<number> => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -234,6 +262,13 @@ async function measure(
         await page.addInitScript(watchScript(selector))
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+        if (link.latency > 0)
+          await cdp.send('Network.emulateNetworkConditions', {
+            offline: false,
+            latency: link.latency,
+            downloadThroughput: link.down,
+            uploadThroughput: link.up,
+          })
         const mark = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(MARK), timeout: 30_000 })
         await page.goto(url)
         return Number((await mark).text().slice(MARK.length))
@@ -242,14 +277,19 @@ async function measure(
       }
     }
 
-    const times = { shell: [] as number[], signIn: [] as number[], home: [] as number[] }
+    const times = Object.fromEntries(
+      LINKS.map((l) => [l.name, { shell: [] as number[], signIn: [] as number[], home: [] as number[] }]),
+    )
     // One warm-up round the figures leave out (the browser's own first start).
-    await once(shellUrl, SELECTORS.shell)
-    await once(appUrl, SELECTORS.signIn)
+    await once(LINKS[0], shellUrl, SELECTORS.shell)
+    await once(LINKS[0], appUrl, SELECTORS.signIn)
     for (let i = 0; i < ROUNDS; i++) {
-      times.shell.push(await once(shellUrl, SELECTORS.shell))
-      times.signIn.push(await once(appUrl, SELECTORS.signIn))
-      times.home.push(await once(appUrl, SELECTORS.home, signedIn))
+      for (const link of LINKS) {
+        const t = times[link.name]
+        t.shell.push(await once(link, shellUrl, SELECTORS.shell))
+        t.signIn.push(await once(link, appUrl, SELECTORS.signIn))
+        t.home.push(await once(link, appUrl, SELECTORS.home, signedIn))
+      }
     }
     return times
   } finally {
