@@ -68,6 +68,13 @@ const screens = {
       return true
     }),
   ),
+  // The AI stage names its lesson by lesson and course only; the game hands back to the stage.
+  'pages/study/exerciseAI': screen('stage', () =>
+    onBackPress(() => {
+      replace('/pages/study/courseDetail?lesson_id=3&course_id=7')
+      return true
+    }),
+  ),
   'pages/study/courseDetail': screen('lesson', () => {
     const course = usePageEntry()?.query.course_id ?? ''
     onBackPress(() => {
@@ -316,25 +323,30 @@ describe('page stack', () => {
     ])
   })
 
-  it('replace naming the page right below returns to it: no new page, it hears show, the top one closes', async () => {
-    await open(
-      '/pages/index/index',
-      '/pages/information/information?a=1&b=2',
-      '/pages/levelInformation/levelInformation',
-    )
-    // The same query in another order is the same page.
-    replace('/pages/information/information?b=2&a=1')
-    await settle()
-    expect(pageStack.map((e) => e.id)).toEqual([1, 2])
-    expect(host.findAll('section.page')).toHaveLength(2)
-    expect(visiblePages()).toEqual(['pages/information/information'])
-    expect(log).toEqual(['level#3 unload', 'info#2 show', 'level#3 unmounted'])
-  })
+  it.each([
+    ['the same query in another order', '/pages/information/information?b=2&a=1'],
+    ['a key less: the page below carries more than the url names', '/pages/information/information?a=1'],
+  ])(
+    'replace naming the page right below (%s) returns to it: no new page, it hears show, the top one closes',
+    async (_c, url) => {
+      await open(
+        '/pages/index/index',
+        '/pages/information/information?a=1&b=2',
+        '/pages/levelInformation/levelInformation',
+      )
+      replace(url)
+      await settle()
+      expect(pageStack.map((e) => e.id)).toEqual([1, 2])
+      expect(host.findAll('section.page')).toHaveLength(2)
+      expect(visiblePages()).toEqual(['pages/information/information'])
+      expect(log).toEqual(['level#3 unload', 'info#2 show', 'level#3 unmounted'])
+    },
+  )
 
   it.each([
     ['another value', '/pages/information/information?a=1&b=3'],
     ['a key more', '/pages/information/information?a=1&b=2&c='],
-    ['a key less', '/pages/information/information?a=1'],
+    ['a key the page below lacks', '/pages/information/information?c=1'],
     ['another page', '/pages/game/game?a=1&b=2'],
     ['the page two below', '/pages/index/index'],
   ])('replace naming a page that is not the one below (%s) opens a new page in place of the top', async (_c, url) => {
@@ -369,6 +381,27 @@ describe('page stack', () => {
       expect(host.findAll('section.page')).toHaveLength(1)
     }
     expect(log.filter((l) => l.startsWith('home#'))).toEqual(Array(4).fill(['home#1 hide', 'home#1 show']).flat())
+  })
+
+  it('round trips lesson → AI stage → its game → back to the stage → back leave the lesson it came from, however many', async () => {
+    await open(
+      '/pages/index/index',
+      '/pages/study/courseMenu/courseMenu?course_id=7',
+      '/pages/study/courseDetail?lesson_id=3&has_teacher=false&course_id=7',
+    )
+    const lesson = pageStack[2].id
+    for (let trip = 1; trip <= 4; trip++) {
+      push('/pages/study/exerciseAI?course_id=7&lesson_id=3&content_id=5')
+      await settle()
+      replace('/pages/game/game?game_id=9&from=Ai')
+      await settle()
+      replace('/pages/study/exerciseAI?ai_stage_id=5&lesson_id=3&course_id=7')
+      await settle()
+      back()
+      await settle()
+      expect(pageStack.map((e) => e.id)).toEqual([1, 2, lesson])
+      expect(host.findAll('section.page')).toHaveLength(3)
+    }
   })
 
   it('back on the only page that is not the home page opens home in its place; its title bar draws the back button', async () => {

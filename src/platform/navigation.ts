@@ -128,14 +128,14 @@ function entryFor(url: string, enter: PageView['enter']): PageEntry | undefined 
   return found && createEntry(found.route, found.query, enter)
 }
 
-/** The same page: one route and the same query values, in any order. */
+/**
+ * The page a url names: one route, and every query value the url gives (in any order) the
+ * same. The page may carry more: the AI stage names its lesson by lesson and course alone,
+ * while the course menu opened that lesson with its teacher flag as well.
+ */
 function samePage(entry: PageEntry, route: PageRoute, query: Record<string, string>): boolean {
   if (entry.route !== route) return false
-  const keys = Object.keys(query)
-  return (
-    keys.length === Object.keys(entry.query).length &&
-    keys.every((k) => Object.hasOwn(entry.query, k) && entry.query[k] === query[k])
-  )
+  return Object.keys(query).every((k) => Object.hasOwn(entry.query, k) && entry.query[k] === query[k])
 }
 
 function top(): PageEntry | undefined {
