@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import CerInfomation from '@/pages/cerInfomation/cerInfomation.vue'
 import ListPicker from '@/components/profile/listPicker.vue'
 import { certificationRefusal, type CertificationInput } from '@/pages/cerInfomation/certificationRules'
@@ -7,6 +7,10 @@ import type { PersonalInformation } from '@/store/modules/user'
 import { popup, settle, useScreenTest } from '../support/screenTest'
 import { SCHOOLS, record } from '../profile/fixtures'
 import { order } from './fixtures'
+import { loadRegions } from '@/components/profile/region'
+
+// The divisions are fetched on demand; here they have already arrived.
+beforeAll(() => loadRegions())
 
 const t = useScreenTest()
 

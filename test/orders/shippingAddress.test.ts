@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import ShippingAddress from '@/pages/shippingAddress/shippingAddress.vue'
 import RegionPicker from '@/components/profile/regionPicker.vue'
 import { addressRefusal } from '@/pages/shippingAddress/addressRules'
 import type { PersonalInformation } from '@/store/modules/user'
 import { settle, useScreenTest } from '../support/screenTest'
 import { record } from '../profile/fixtures'
+import { loadRegions } from '@/components/profile/region'
+
+// The divisions are fetched on demand; here they have already arrived.
+beforeAll(() => loadRegions())
 
 const t = useScreenTest()
 

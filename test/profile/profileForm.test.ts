@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ImproveInfo from '@/pages/improveInfo/improveInfo.vue'
 import Information from '@/pages/information/information.vue'
@@ -10,6 +10,10 @@ import type { PersonalInformation } from '@/store/modules/user'
 import { settle, useScreenTest } from '../support/screenTest'
 import { getRegionIndex } from '@/components/profile/region'
 import { SCHOOLS, record } from './fixtures'
+import { loadRegions } from '@/components/profile/region'
+
+// The divisions are fetched on demand; here they have already arrived.
+beforeAll(() => loadRegions())
 
 const t = useScreenTest()
 

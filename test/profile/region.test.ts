@@ -1,14 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   SetChnRegion,
   getRegionCode,
   getRegionIndex,
   getRegionText,
+  loadRegions,
   regionOf,
   regionTree,
 } from '@/components/profile/region'
 import { nameRefusal } from '@/components/profile/nameRule'
 import { birthdayText, birthdayYears, splitBirthday, wheelDate } from '@/components/profile/birthday'
+
+// The divisions are fetched on demand; here they have already arrived.
+beforeAll(() => loadRegions())
 
 // 广东省 深圳市 南山区, found by name so the test does not depend on list order.
 function shenzhenNanshan(): number[] {

@@ -2,13 +2,16 @@
 // address forms. A region travels as three six-digit codes [province, city,
 // area]; the region picker keeps a position, three indexes into its lists.
 // Both the picker's lists and the province-and-city table come from
-// @vant/area-data, so a position and a code always name the same place.
+// @vant/area-data, so a position and a code always name the same place. The
+// data (about 30 kB) is a chunk of its own, fetched when a region is first shown
+// or picked rather than with the forms: until it arrives the lookups see no
+// divisions, and what reads them follows once it has come.
 //
 // Reuse: `getRegionCode` (position → codes to send), `getRegionIndex` (codes →
 // picker position), `getRegionText` (codes → "广东省-深圳市-南山区"),
 // `SetChnRegion` (province and city codes → "广东省深圳市"), `regionOf`
 // (a record's region value → its three codes, or none).
-import { useCascaderAreaData } from '@vant/area-data'
+import { shallowRef } from 'vue'
 import { zeroFormat } from '@/utils/zeroFormat'
 
 export interface RegionEntry {
@@ -29,16 +32,39 @@ export interface RegionConfirm {
 /** A region code as the service or a picker gives it: a number or a text of digits. */
 export type RegionCode = number | string
 
-let tree: RegionEntry[] | undefined
+const tree = shallowRef<RegionEntry[] | undefined>()
+let loading: Promise<RegionEntry[]> | undefined
 
-/** The picker's data: provinces, each with its cities, each with its areas. */
+/** Fetches the divisions once; a failed fetch is tried again at the next call. */
+export function loadRegions(): Promise<RegionEntry[]> {
+  loading ??= import('@vant/area-data').then(
+    ({ useCascaderAreaData }) => {
+      tree.value = useCascaderAreaData().map(function convert(o): RegionEntry {
+        const entry: RegionEntry = { label: o.text, value: o.value }
+        if (o.children?.length) entry.children = o.children.map(convert)
+        return entry
+      })
+      return tree.value
+    },
+    (err: unknown) => {
+      loading = undefined
+      throw err
+    },
+  )
+  return loading
+}
+
+/** Whether the divisions have arrived (reactive). */
+export function regionsLoaded(): boolean {
+  return tree.value !== undefined
+}
+
+/** The picker's data: provinces, each with its cities, each with its areas; empty (and asked for) until it arrives. */
 export function regionTree(): RegionEntry[] {
-  tree ??= useCascaderAreaData().map(function convert(o): RegionEntry {
-    const entry: RegionEntry = { label: o.text, value: o.value }
-    if (o.children?.length) entry.children = o.children.map(convert)
-    return entry
-  })
-  return tree
+  if (!tree.value) {
+    loadRegions().catch((err: unknown) => console.error('[components/profile/region] divisions not loaded:', err))
+  }
+  return tree.value ?? []
 }
 
 /** An entry's value made six digits long: the division code it stands for. */

@@ -2,7 +2,7 @@
 // text shown, the picker's position and the codes to send.
 import { ref } from 'vue'
 import type RegionPicker from './regionPicker.vue'
-import { getRegionIndex, getRegionText, regionOf, type RegionConfirm } from './region'
+import { getRegionIndex, getRegionText, loadRegions, regionOf, regionsLoaded, type RegionConfirm } from './region'
 
 export function useRegionField() {
   const regionText = ref('')
@@ -10,18 +10,30 @@ export function useRegionField() {
   /** The codes to send: the record's (one the picker lacks goes back unchanged) or the picked ones; none while the student gave none. */
   const regionCodes = ref<number[]>([])
   const regionPicker = ref<InstanceType<typeof RegionPicker>>()
+  let changes = 0
 
   /** Takes a record's region value; false (and nothing changes) when it holds no three codes. */
   function takeRegion(value: unknown): boolean {
     const codes = regionOf(value)
     if (!codes) return false
-    regionText.value = getRegionText(...codes)
-    cityPickerValueDefault.value = getRegionIndex(...codes)
     regionCodes.value = codes.map(Number)
+    const taken = ++changes
+    const show = () => {
+      // Unless another region has been taken or picked meanwhile.
+      if (taken !== changes) return
+      regionText.value = getRegionText(...codes)
+      cityPickerValueDefault.value = getRegionIndex(...codes)
+    }
+    if (regionsLoaded()) show()
+    else {
+      regionText.value = ''
+      loadRegions().then(show, (err: unknown) => console.error('[components/profile/regionField] divisions:', err))
+    }
     return true
   }
 
   function onAddressConfirm(e: RegionConfirm) {
+    changes++
     regionText.value = e.label
     cityPickerValueDefault.value = getRegionIndex(e.provinceCode, e.cityCode, e.areaCode)
     regionCodes.value = [e.provinceCode, e.cityCode, e.areaCode].map(Number)
