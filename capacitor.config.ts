@@ -1,8 +1,17 @@
 // The native shells (android/, ios/) around the web build. `npm run cap -- sync`
 // copies the build and these settings into both projects.
-import type { CapacitorConfig } from '@capacitor/cli'
 
-const config: CapacitorConfig = {
+// The command-line tool that reads this file is installed apart from the app's packages
+// (scripts/cap-tool, it needs a newer Node), so its type is not at hand: these are the
+// settings we give it.
+interface ShellSettings {
+  appId: string
+  appName: string
+  webDir: string
+  plugins: Record<string, Record<string, string | number | boolean>>
+}
+
+const config: ShellSettings = {
   appId: 'com.varnoka.app',
   appName: 'Varnoka',
   webDir: 'dist',
