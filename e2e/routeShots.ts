@@ -1,6 +1,8 @@
 // Screenshots of every route of the page table, for comparing a change of shape
 // before and after. Not part of the suite: run with
 //   SHOTS_DIR=/tmp/shots/before npx playwright test -c playwright.shots.config.ts
+// and compare the folders file by file (pngjs reads them). A few form routes draw their
+// placeholders a pixel higher or lower from run to run: take two runs of each side for those.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { test } from '@playwright/test'
 import { resetService, signInAs, students, tableRoutes } from './helpers'
