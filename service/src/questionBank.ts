@@ -8,7 +8,7 @@
 import type { School } from './state.js'
 import { readFixture } from './state.js'
 import { Refusal } from './refusal.js'
-import { int } from './requests.js'
+import { idOf } from './requests.js'
 import type { BranchNode, QuestionInfo, StoredStatus } from '../../src/wire/exercise'
 import type {
   CategoryEntry,
@@ -297,11 +297,6 @@ export function storeBankAnswer(school: School, studentId: number, questionId: n
   if (!state.questions.has(questionId)) return false
   studentOf(state, studentId).answers.set(questionId, answer)
   return true
-}
-
-function idOf(v: unknown): number | undefined {
-  const n = int(v)
-  return n !== undefined && n >= 0 ? n : undefined
 }
 
 // The record and verdict paths are shared with homework: its routes hand

@@ -21,6 +21,15 @@ export function int(v: unknown, opts: { text?: boolean } = {}): number | undefin
   return undefined
 }
 
+/**
+ * An id as the app sends it: a whole number or its text, never negative;
+ * `positive` refuses 0 too. Anything else is undefined.
+ */
+export function idOf(v: unknown, opts: { positive?: boolean } = {}): number | undefined {
+  const n = int(v)
+  return n !== undefined && n >= (opts.positive ? 1 : 0) ? n : undefined
+}
+
 /** The request body as a record; anything else reads as empty. */
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}

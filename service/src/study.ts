@@ -3,6 +3,11 @@
 // each student gets a copy of the seed flags on first use.
 import { readFixture, type School } from './state.js'
 import { homeworkFinished } from './homework.js'
+import { idOf } from './requests.js'
+import { Refusal } from './refusal.js'
+import type { CourseLessons, CourseListBody, LessonPlan } from '../../src/wire/study'
+import type { VideoInfo } from '../../src/wire/video'
+import type { CardInfo } from '../../src/wire/cards'
 
 export interface ModuleSeed {
   module_type: string
@@ -151,4 +156,144 @@ export function finishModule(
     }
   }
   return true
+}
+
+// The replies of the course plan's paths. Every record is the signed-in
+// student's own; anything else is "record not found".
+
+const notFound = () => new Refusal('record not found')
+const badRequest = () => new Refusal('参数错误')
+
+/**
+ * Media addresses are absolute, on the service's own configured origin: a
+ * client's Host header never names where a picture or a video comes from.
+ */
+function mediaUrl(origin: string, folder: string, file: string): string {
+  return `${origin}/media/${folder}/${file}`
+}
+
+function courseHeader(origin: string, c: CourseSeed) {
+  return c.has_teacher
+    ? {
+        has_teacher: true,
+        teacher_avatar: mediaUrl(origin, 'study', c.teacher_avatar ?? 'teacher.svg'),
+        teacher_name: c.teacher_name ?? '',
+      }
+    : {
+        has_teacher: false,
+        type_avatar: mediaUrl(origin, 'study', c.type_avatar ?? 'type.svg'),
+        type_name: c.type_name ?? '',
+      }
+}
+
+/** Whole numbers only: these bodies carry numbers, never their text. */
+function numbers(values: unknown[]): number[] | undefined {
+  const ids = values.map((v) => (Number.isSafeInteger(v) ? (v as number) : undefined))
+  return ids.includes(undefined) ? undefined : (ids as number[])
+}
+
+export function courseList(school: School, origin: string, studentId: number): CourseListBody {
+  const courses = coursesOf(school, studentId)
+  if (!courses) return { course_list: null }
+  return courses.map((c) => ({ id: c.id, name: c.name, description: c.description, ...courseHeader(origin, c) }))
+}
+
+export function lessonList(
+  school: School,
+  origin: string,
+  studentId: number,
+  query: Record<string, unknown>,
+): CourseLessons {
+  const course_id = idOf(query.course_id)
+  const course = course_id === undefined ? undefined : courseOf(school, studentId, course_id)
+  if (!course) throw notFound()
+  return {
+    name: course.name,
+    description: course.description,
+    ...courseHeader(origin, course),
+    data: course.lessons.map((l) => {
+      const flags = l.groups.flatMap((g) => g.modules).map((m) => moduleFlags(school, studentId, l.lesson_id, m))
+      return {
+        lesson_id: l.lesson_id,
+        name: l.name,
+        unlocked: lessonUnlocked(school, studentId, l.lesson_id),
+        finish_model: flags.filter((f) => f.finished).length,
+        total_module: flags.length,
+      }
+    }),
+  }
+}
+
+export function lessonInfo(
+  school: School,
+  origin: string,
+  studentId: number,
+  query: Record<string, unknown>,
+): LessonPlan {
+  const course_id = idOf(query.course_id)
+  const lesson_id = idOf(query.lesson_id)
+  const course = course_id === undefined ? undefined : courseOf(school, studentId, course_id)
+  const lesson = course && lesson_id !== undefined ? lessonOf(course, lesson_id) : undefined
+  if (!course || !lesson || !lessonUnlocked(school, studentId, lesson.lesson_id)) throw notFound()
+  return {
+    has_teacher: course.has_teacher,
+    index: lesson.index,
+    name: lesson.name,
+    data: lesson.groups.map((g) => ({
+      name: g.name,
+      module_type: g.module_type,
+      data: g.modules.map((m) => {
+        const flags = moduleFlags(school, studentId, lesson.lesson_id, m)
+        return {
+          ...m,
+          icon: mediaUrl(origin, 'study', m.icon),
+          unlocked: flags.unlocked,
+          is_finished: flags.finished,
+        }
+      }),
+    })),
+  }
+}
+
+export function videoInfo(school: School, origin: string, query: Record<string, unknown>): VideoInfo {
+  const video_id = idOf(query.video_id)
+  const video = studyState(school).seed.videos.find((v) => v.id === video_id)
+  if (!video) throw notFound()
+  return {
+    name: video.name,
+    video_url: mediaUrl(origin, 'video', video.file),
+    cover_url: mediaUrl(origin, 'video', video.cover),
+  }
+}
+
+export function finishVideo(school: School, studentId: number, body: Record<string, unknown>) {
+  const ids = numbers([body.course_id, body.lesson_id, body.video_id])
+  if (!ids || !Number.isSafeInteger(body.duration) || typeof body.video_type !== 'string') throw badRequest()
+  const [course_id, lesson_id, content_id] = ids
+  if (!finishModule(school, studentId, { course_id, lesson_id, module_type: 'video', content_id })) throw notFound()
+  return { ok: true }
+}
+
+export function cardInfo(school: School, origin: string, studentId: number, body: Record<string, unknown>): CardInfo {
+  const ids = numbers([body.card_id, body.lesson_id, body.course_id])
+  if (!ids) throw badRequest()
+  const [card_id, lesson_id, course_id] = ids
+  const course = courseOf(school, studentId, course_id)
+  const lesson = course && lessonOf(course, lesson_id)
+  const card = studyState(school).seed.cards.find((c) => c.id === card_id)
+  const inLesson = lesson?.groups.some((g) =>
+    g.modules.some((m) => m.module_type === 'card' && m.content_id === card_id),
+  )
+  if (!lesson || !card || !inLesson) throw notFound()
+  return { image_url: mediaUrl(origin, 'cards', card.file), index: lesson.index }
+}
+
+export function finishCard(school: School, studentId: number, body: Record<string, unknown>) {
+  const ids = numbers([body.card_id, body.lesson_id, body.course_id])
+  if (!ids) throw badRequest()
+  const [card_id, lesson_id, course_id] = ids
+  if (!finishModule(school, studentId, { course_id, lesson_id, module_type: 'card', content_id: card_id })) {
+    throw notFound()
+  }
+  return { ok: true }
 }

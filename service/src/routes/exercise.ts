@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { signedInStudent } from '../accounts.js'
 import { finishHomework, homeworkInfo, homeworkQuestion, homeworkState, storeAnswer } from '../homework.js'
 import { libraryAnswer, libraryQuestionInfo } from '../questionBank.js'
-import { answer, int, refuse } from '../requests.js'
+import { answer, bodyOf, idOf, param, queryOf, refuse } from '../requests.js'
 import { finishModule } from '../study.js'
 
 // Homework on the content service: the homework record, its questions with
@@ -18,16 +18,10 @@ const PICTURE_NAME = /^[a-z0-9_-]{1,40}\.svg$/i
 /** A whole answer record; far larger than any problem's. */
 const MAX_ANSWER_SGF = 64 * 1024
 
-/** A whole-number id from a query text or a body value; undefined otherwise. */
-function idOf(v: unknown): number | undefined {
-  const n = int(v)
-  return n !== undefined && n >= 0 ? n : undefined
-}
-
 export default function registerExercise(app: FastifyInstance): void {
   app.post(`${BASE}/homework/info`, async (req, reply) => {
     const student = signedInStudent(app, req)
-    const id = idOf((req.body as { homework_id?: unknown } | undefined)?.homework_id)
+    const id = idOf(bodyOf(req).homework_id)
     const info = id === undefined ? undefined : homeworkInfo(app.school, student.id, id)
     if (!info) return refuse(reply, '作业不存在')
     return info
@@ -35,7 +29,7 @@ export default function registerExercise(app: FastifyInstance): void {
 
   app.get(`${BASE}/question/info`, async (req, reply) => {
     const student = signedInStudent(app, req)
-    const q = (req.query ?? {}) as Record<string, unknown>
+    const q = queryOf(req)
     if (q.source === 'library') return answer(reply, () => libraryQuestionInfo(app.school, student.id, q))
     if (q.source !== 'homework') return refuse(reply, '题目不存在')
     const homeworkId = idOf(q.homework_id)
@@ -50,7 +44,7 @@ export default function registerExercise(app: FastifyInstance): void {
 
   app.post(`${BASE}/question/answer`, async (req, reply) => {
     const student = signedInStudent(app, req)
-    const b = (req.body ?? {}) as Record<string, unknown>
+    const b = bodyOf(req)
     if (b.source === 'library') return answer(reply, () => libraryAnswer(app.school, student.id, b))
     if (b.source !== 'homework') return refuse(reply, '题目不存在')
     const homeworkId = idOf(b.homework_id)
@@ -71,12 +65,12 @@ export default function registerExercise(app: FastifyInstance): void {
 
   app.post(`${BASE}/homework/update`, async (req, reply) => {
     const student = signedInStudent(app, req)
-    const body = req.body as { homework_id?: unknown; course_id?: unknown; lesson_id?: unknown } | undefined
-    const id = idOf(body?.homework_id)
+    const body = bodyOf(req)
+    const id = idOf(body.homework_id)
     if (id === undefined || !finishHomework(app.school, student.id, id)) return refuse(reply, '作业不存在')
     // A finished homework is a finished module of its lesson: the next one unlocks.
-    const course_id = idOf(body?.course_id)
-    const lesson_id = idOf(body?.lesson_id)
+    const course_id = idOf(body.course_id)
+    const lesson_id = idOf(body.lesson_id)
     if (course_id !== undefined && lesson_id !== undefined) {
       finishModule(app.school, student.id, { course_id, lesson_id, module_type: 'homework', content_id: id })
     }
@@ -86,15 +80,15 @@ export default function registerExercise(app: FastifyInstance): void {
   // The older list of a homework's questions; no screen reads it.
   app.get('/api/v1/content/question-list', async (req, reply) => {
     signedInStudent(app, req)
-    const id = idOf((req.query as { exercise_id?: unknown } | undefined)?.exercise_id)
+    const id = idOf(queryOf(req).exercise_id)
     const hw = id === undefined ? undefined : homeworkState(app.school).homework.get(id)
     if (!hw) return refuse(reply, 'record not found')
     const questions = homeworkState(app.school).questions
     return hw.question_ids.map((qid) => ({ id: qid, name: questions.get(qid)?.name ?? '' }))
   })
 
-  app.get<{ Params: { name: string } }>('/media/homework/:name', async (req, reply) => {
-    const { name } = req.params
+  app.get('/media/homework/:name', async (req, reply) => {
+    const name = param(req, 'name') ?? ''
     if (!PICTURE_NAME.test(name)) return reply.code(404).send({ error_code: 'not found' })
     try {
       const body = await readFile(join(pictureDir, name))

@@ -1,257 +1,58 @@
+// Orders' paths; their rules live in ../order.ts.
 import type { FastifyInstance } from 'fastify'
 import { signedInStudent } from '../accounts.js'
-import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, slotOf, type ShopOrder } from '../shop.js'
-import type { OrderStateReply } from '../../../src/wire/order'
-import { int, refuse } from '../requests.js'
-import { ADDRESS_MAX_LENGTH, addressLength } from '../address.js'
-
-const ADDRESS_TOO_LONG = `详细地址不能超过${ADDRESS_MAX_LENGTH}个字`
-
-// Orders: creation by each way to pay, Apple purchase validation and restore,
-// closing, the list, one order's state and detail, and the shipping address.
-// Apple receipts are never checked with Apple here: only the app's sandbox
-// receipts are accepted, and only when the service runs in test or
-// development mode.
-
-const TYPES = new Set(['iap', 'wechat', 'cd_key', 'appointment', 'is_public'])
-
-function idOf(value: unknown): number | undefined {
-  const n = int(value)
-  return n !== undefined && n > 0 ? n : undefined
-}
-
-function stamp(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+import {
+  closeOrder,
+  createOrder,
+  orderInfo,
+  orderList,
+  orderState,
+  restoreIap,
+  updateAddress,
+  validateIap,
+} from '../order.js'
+import { answer, bodyOf, param, queryOf } from '../requests.js'
 
 export default function registerOrders(app: FastifyInstance): void {
-  const state = () => shop(app.school)
+  const school = () => app.school
   const sandbox = () => app.serviceOptions.sandboxReceipts ?? app.serviceOptions.testMode ?? false
-
-  const stateReply = (o: ShopOrder, status = o.order_status): OrderStateReply => ({
-    order_id: o.id,
-    order_status: status,
-    order_type: o.order_type,
-    need_address: state().merchandise.get(o.merchandise)?.need_address ?? false,
-  })
-
-  const ownOrder = (studentId: number, value: unknown): ShopOrder | undefined => {
-    const id = idOf(value)
-    return state().orders.find((o) => o.id === id && o.student === studentId)
-  }
-
-  /** The course slot an order chose, if any. */
-  const slotOfOrder = (o: ShopOrder) => {
-    const m = state().merchandise.get(o.merchandise)
-    return m && o.teacher_id && o.teacher_time_id ? slotOf(m, o.teacher_id, o.teacher_time_id) : undefined
-  }
 
   app.post('/api/v1/order/create', async (req, reply) => {
     const student = signedInStudent(app, req)
-    const s = state()
-    const body = (req.body ?? {}) as Record<string, unknown>
-    const m = s.merchandise.get(idOf(body.merchandise) ?? -1)
-    const type = typeof body.order_type === 'string' ? body.order_type : ''
-    if (!m) return refuse(reply, '商品不存在')
-    if (!TYPES.has(type)) return refuse(reply, '不支持的下单方式')
-
-    const mine = ordersOf(s, student.id, m.id)
-    if (mine.some((o) => HOLDING.has(o.order_status))) {
-      return refuse(reply, m.merchandise_type === 'course' ? '您已拥有该课程' : '您已报名')
-    }
-
-    if (type === 'is_public') {
-      if (!m.is_public) return refuse(reply, '该课程不可免费领取')
-      const o: ShopOrder = {
-        id: s.nextOrderId++,
-        student: student.id,
-        merchandise: m.id,
-        order_status: 'is_free',
-        order_type: 'is_public',
-        price: 0,
-        created_at: stamp(),
-      }
-      s.orders.push(o)
-      return stateReply(o, m.claim_status ?? 'is_free')
-    }
-    if (m.is_public) return refuse(reply, '该课程可免费领取')
-    if (m.merchandise_type === 'course' && m.can_register === false) return refuse(reply, '报名已截止')
-
-    let teacher_id = 0
-    let teacher_time_id = 0
-    if (m.merchandise_type === 'course' && m.has_teacher) {
-      teacher_id = idOf(body.teacher) ?? 0
-      teacher_time_id = idOf(body.teacher_time) ?? 0
-      if (!slotOf(m, teacher_id, teacher_time_id)) return refuse(reply, '请选择授课老师和上课时间')
-    }
-
-    // One open order per student and merchandise: a repeated tap, or a new try
-    // after a purchase that did not complete, gets the same order back.
-    const open = mine.find((o) => o.order_status === 'is_open')
-    if (open) {
-      const same =
-        open.order_type === type &&
-        (open.teacher_id ?? 0) === teacher_id &&
-        (open.teacher_time_id ?? 0) === teacher_time_id
-      return same ? stateReply(open) : refuse(reply, '您有未完成的订单，请先在订单记录中取消')
-    }
-    // An order takes its place when it is made, open ones included, so a full
-    // slot is told before any payment, and no payment can overfill it.
-    if (m.merchandise_type !== 'course' && seatsLeft(s, m) === 0) return refuse(reply, '名额已满')
-    const slot = slotOf(m, teacher_id, teacher_time_id)
-    if (slot && slot.left_numb <= 0) return refuse(reply, '该时段已约满')
-
-    const o: ShopOrder = {
-      id: s.nextOrderId,
-      student: student.id,
-      merchandise: m.id,
-      order_status: 'is_open',
-      order_type: type,
-      price: m.current_price,
-      created_at: stamp(),
-      teacher_id,
-      teacher_time_id,
-    }
-    if (type === 'cd_key') {
-      const code = typeof body.cd_key === 'string' ? body.cd_key.trim() : ''
-      if (!m.can_use_cdkey) return refuse(reply, '该课程不支持兑换码')
-      if (code === '' || !m.cd_keys.includes(code)) return refuse(reply, '兑换码无效')
-      if (s.usedCdKeys.has(code)) return refuse(reply, '兑换码已被使用')
-      s.usedCdKeys.add(code)
-      o.order_status = 'is_pay'
-      o.price = 0
-    } else if (type === 'appointment') {
-      if (!m.can_use_reserve) return refuse(reply, '该课程不支持预约')
-      if (student.profile.confirm_status !== 'is_confirm') return refuse(reply, '请先完成学员认证')
-      o.order_status = 'is_appointment'
-    } else if (type === 'iap' && !m.apple_product_id) {
-      return refuse(reply, '该商品不支持苹果内购')
-    }
-    s.nextOrderId += 1
-    s.orders.push(o)
-    if (slot) slot.left_numb -= 1
-    return stateReply(o)
+    return answer(reply, () => createOrder(school(), student, bodyOf(req)))
   })
 
   app.post('/api/v1/order/validate-iap', async (req, reply) => {
     const student = signedInStudent(app, req)
-    const s = state()
-    const body = (req.body ?? {}) as Record<string, unknown>
-    const o = ownOrder(student.id, body.order_id)
-    if (!o || o.order_type !== 'iap') return refuse(reply, '订单不存在')
-    if (o.order_status === 'is_pay' && o.transaction_identifier === body.transaction_identifier) {
-      // The app retries a validation whose reply it lost: the same answer again.
-      return stateReply(o)
-    }
-    if (o.order_status !== 'is_open') return refuse(reply, '订单状态有误')
-    const m = s.merchandise.get(o.merchandise)
-    // Never a second paid order for what the student already holds.
-    if (ordersOf(s, student.id, o.merchandise).some((x) => x !== o && HOLDING.has(x.order_status))) {
-      return refuse(reply, m?.merchandise_type === 'course' ? '您已拥有该课程' : '您已报名')
-    }
-    const tx = body.transaction_identifier
-    if (
-      !sandbox() ||
-      !m ||
-      !sandboxReceiptFits(body.transaction_receipt, m.apple_product_id, tx) ||
-      s.paidTransactions.has(tx as string)
-    ) {
-      return refuse(reply, '内购凭证无效')
-    }
-    s.paidTransactions.set(tx as string, { student: student.id, product: m.apple_product_id, order: o.id })
-    o.order_status = 'is_pay'
-    o.transaction_identifier = tx as string
-    return stateReply(o)
+    return answer(reply, () => validateIap(school(), sandbox(), student, bodyOf(req)))
   })
 
-  // A restore gives back the student's own purchase of this very product, as
-  // it was paid: it confirms the paid order and never makes another one.
-  app.post('/api/v1/order/restore-iap', async (req) => {
-    const student = signedInStudent(app, req)
-    const s = state()
-    const body = (req.body ?? {}) as Record<string, unknown>
-    const m = s.merchandise.get(idOf(body.merchandise_id) ?? -1)
-    const tx = body.transaction_identifier
-    if (!sandbox() || !m || !sandboxReceiptFits(body.transaction_receipt, m.apple_product_id, tx)) {
-      return { status: 'fail' }
-    }
-    const paid = s.paidTransactions.get(tx as string)
-    const order = paid && s.orders.find((o) => o.id === paid.order)
-    const own =
-      paid?.student === student.id &&
-      paid.product === m.apple_product_id &&
-      order?.student === student.id &&
-      order.merchandise === m.id &&
-      order.order_status === 'is_pay'
-    return { status: own ? 'ok' : 'fail' }
-  })
+  app.post('/api/v1/order/restore-iap', async (req) =>
+    restoreIap(school(), sandbox(), signedInStudent(app, req), bodyOf(req)),
+  )
 
   app.post('/api/v1/order/close', async (req, reply) => {
     const student = signedInStudent(app, req)
-    const o = ownOrder(student.id, ((req.body ?? {}) as Record<string, unknown>).order_id)
-    if (!o) return refuse(reply, '订单不存在')
-    if (o.order_status === 'is_open') o.order_status = 'is_close'
-    else if (o.order_status === 'is_appointment') o.order_status = 'close_appointment'
-    else return refuse(reply, '该订单不能取消')
-    // Its place is free again.
-    const slot = slotOfOrder(o)
-    if (slot) slot.left_numb += 1
-    return stateReply(o)
+    return answer(reply, () => closeOrder(school(), student, bodyOf(req).order_id))
   })
 
   app.get('/api/v1/order/list', async (req, reply) => {
     const student = signedInStudent(app, req)
-    const q = req.query as { page?: string; limit?: string }
-    const page = idOf(q.page)
-    const limit = idOf(q.limit)
-    if (!page || !limit || limit > 100) return refuse(reply, '分页参数有误')
-    const s = state()
-    const mine = s.orders.filter((o) => o.student === student.id).sort((a, b) => b.id - a.id)
-    return {
-      order_list: mine.slice((page - 1) * limit, page * limit).map((o) => orderDetail(s, o)),
-      total_number: mine.length,
-    }
+    return answer(reply, () => orderList(school(), student, queryOf(req)))
   })
 
   app.get('/api/v1/order/status/:id', async (req, reply) => {
     const student = signedInStudent(app, req)
-    const o = ownOrder(student.id, (req.params as { id: string }).id)
-    return o ? stateReply(o) : refuse(reply, '订单不存在')
+    return answer(reply, () => orderState(school(), student, param(req, 'id')))
   })
 
   app.get('/api/v1/order/info/:id', async (req, reply) => {
     const student = signedInStudent(app, req)
-    const o = ownOrder(student.id, (req.params as { id: string }).id)
-    return o ? orderDetail(state(), o) : refuse(reply, '订单不存在')
+    return answer(reply, () => orderInfo(school(), student, param(req, 'id')))
   })
 
   app.post('/api/v1/order/update-address', async (req, reply) => {
     const student = signedInStudent(app, req)
-    const body = (req.body ?? {}) as Record<string, unknown>
-    const o = ownOrder(student.id, body.order_id)
-    if (!o || !HOLDING.has(o.order_status)) return refuse(reply, '订单不存在')
-    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-    const region = Array.isArray(body.address_region) ? body.address_region : []
-    const consignee = text(body.consignee)
-    const mobile = text(body.consignee_mobile)
-    const address = text(body.address)
-    if (consignee === '' || consignee.length > 20) return refuse(reply, '请填写收货人')
-    if (!/^1\d{10}$/.test(mobile)) return refuse(reply, '请填写正确的手机号')
-    if (region.length !== 3 || !region.every((c) => Number.isInteger(c) && c >= 100000 && c <= 999999)) {
-      return refuse(reply, '请选择所在地区')
-    }
-    if (address === '') return refuse(reply, '请填写详细地址')
-    if (addressLength(address) > ADDRESS_MAX_LENGTH) return refuse(reply, ADDRESS_TOO_LONG)
-    o.address = { consignee, consignee_mobile: mobile, address_region: region as number[], address }
-    // The last address given is the student's default: the next form opens with it.
-    Object.assign(student.profile, {
-      consignee,
-      consignee_mobile: mobile,
-      address_region: [...(region as number[])],
-      address,
-    })
-    return {}
+    return answer(reply, () => updateAddress(school(), student, bodyOf(req)))
   })
 }
