@@ -138,7 +138,6 @@ export function createPaymentDouble() {
     hold(name: Name) {
       held.add(name)
     },
-    impl: undefined as unknown as PaymentImpl,
   }
   function run<T>(name: Name, args: unknown[], answer: () => T, error: unknown): Promise<T> {
     calls.push({ name, args })
@@ -149,7 +148,7 @@ export function createPaymentDouble() {
     }
     return error !== undefined ? Promise.reject(error) : Promise.resolve(answer())
   }
-  handle.impl = {
+  const impl: PaymentImpl = {
     getChannels: () => run('getChannels', [], () => handle.channels.map((c) => ({ ...c })), handle.channelsError),
     requestProducts: (channelId, productIds) =>
       run(
@@ -167,5 +166,6 @@ export function createPaymentDouble() {
         handle.restoreError,
       ),
   }
-  return handle
+  // The handle itself stays the object tests change, so the answers read its fields afresh.
+  return Object.assign(handle, { impl })
 }

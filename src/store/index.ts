@@ -127,14 +127,15 @@ export function assertUniqueNames(modules: Record<string, AppModule>): void {
   }
 }
 
-export function buildStore(modules: Record<string, AppModule>): Store<unknown> {
+export function buildStore<S = unknown>(modules: Record<string, AppModule>): Store<S> {
   assertUniqueNames(modules)
-  const store = createStore<unknown>({ modules })
+  const store = createStore<S>({ modules })
   // However it is installed (`app.use(store)` in a test mount, or with the
   // key), the store is also provided under the typed key.
   const install = store.install.bind(store)
   store.install = (app, injectKey) => {
-    if (injectKey !== key) app.provide(key, store as unknown as AppStore)
+    // A test store of a few modules stands under the same key: `useStore()` claims the full shape.
+    if (injectKey !== key) app.provide(key as symbol, store)
     install(app, injectKey)
   }
   return store
@@ -143,7 +144,7 @@ export function buildStore(modules: Record<string, AppModule>): Store<unknown> {
 /** A fresh store with every module at its starting values (tests use one each). */
 export function createAppStore(): AppStore {
   // vuex types getters as `any`; RootGetters is what the modules define.
-  return buildStore(appModules) as unknown as AppStore
+  return buildStore<RootState>(appModules)
 }
 
 export const store = createAppStore()

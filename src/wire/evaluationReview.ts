@@ -82,12 +82,12 @@ export interface AiMoveFrame {
   move: { x: number; y: number; c: 'W' } | null
 }
 
-/** The service turned a request down; the board goes back to `game`, the position the service holds. */
+/** The service turned a request down; the board goes back to `game`, the position the service holds (absent when it holds none). */
 export interface RefusedFrame {
   status: boolean
   message: 'refused'
   text: string
-  game: GameInfoFrame['game']
+  game?: GameInfoFrame['game']
 }
 
 export interface GameEndFrame {
@@ -106,6 +106,9 @@ export interface GameEndFrame {
 
 export type GameSocketFrame = GameInfoFrame | UserInfoFrame | AiMoveFrame | RefusedFrame | GameEndFrame
 
+/** Every frame of the three review sockets, told apart by `message`. */
+export type ReviewFrame = QuestionFrame | EndGameFrame | GameSocketFrame
+
 /** What the app sends on the game socket. */
 export type GameSocketMessage =
   | { message: 'hums_move'; move: { x: number; y: number; c: string } }
@@ -114,3 +117,6 @@ export type GameSocketMessage =
   | { message: 'resign' }
   | { message: 'captured'; black: number; white: number }
   | { message: 'ping' }
+
+/** What the app sends on any of the review sockets. */
+export type ReviewSocketMessage = QuestionIndexMessage | GameSocketMessage
