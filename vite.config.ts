@@ -134,7 +134,7 @@ function firstScreenPreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const b = ctx.bundle
         const entry = ctx.chunk
         if (!b || !entry || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/e2e/')) return
@@ -164,7 +164,10 @@ function firstScreenPreload(): Plugin {
     document.head.appendChild(link);
   });
 })();`
-        return [{ tag: 'script', children: code, injectTo: 'head' }]
+        // Ahead of the first stylesheet: a script after one waits until it has loaded.
+        const tag = `<script>${code}</script>\n    `
+        const at = html.search(/<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at)
       },
     },
   }
