@@ -2,7 +2,7 @@
 // left today, and creating a game with a rule set from the rules table.
 import { readFixture, type School } from './state.js'
 import { createGame, serviceNow, unfinishedGame } from './games.js'
-import { checkRuleSet } from './rooms.js'
+import { checkRuleSet } from './soloRoom.js'
 import { Refusal } from './refusal.js'
 import type { AiAgent, AiCreateReply } from '../../src/wire/aiPlay'
 

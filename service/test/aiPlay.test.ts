@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CAPTURE_9, TERRITORY_19, useRoomsService } from './roomsHelpers'
+import { CAPTURE_9, TERRITORY_19, useRoomsService } from './soloRoomHelpers'
 
 // Student 2 has no unfinished AI game in the seed; student 1 has game 1001.
 const STUDENT = 2

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CAPTURE_9, useRoomsService } from './roomsHelpers'
+import { CAPTURE_9, useRoomsService } from './soloRoomHelpers'
 
 const svc = useRoomsService()
 

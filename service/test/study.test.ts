@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useRoomsService } from './roomsHelpers'
+import { useRoomsService } from './soloRoomHelpers'
 import { DEFAULT_ORIGIN } from '../src/origin.js'
 
 const svc = useRoomsService()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CAPTURE_9, TERRITORY_19, useRoomsService } from './roomsHelpers'
-import { ROOM_WAIT_SECONDS } from '../src/rooms.js'
+import { CAPTURE_9, TERRITORY_19, useRoomsService } from './soloRoomHelpers'
+import { ROOM_WAIT_SECONDS } from '../src/soloRoom.js'
 
 // Students 3 and 4 have no unfinished room game in the seed.
 const OWNER = 3

@@ -12,7 +12,7 @@ import {
   roomStatus,
   roomsState,
   startRoomGame,
-} from '../rooms.js'
+} from '../soloRoom.js'
 import { answer, param, queryOf, refuse, studentOf } from '../requests.js'
 
 export default function registerRooms(app: FastifyInstance): void {
