@@ -18,7 +18,7 @@ import type { RoomsState } from './soloRoom.js'
 import type { SeasonState } from './seasons.js'
 import type { ShopState } from './shop.js'
 import type { StudyState } from './study.js'
-import type { TournamentState } from './tournaments.js'
+import type { TournamentState } from './classroomMatch.js'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 

@@ -4,7 +4,7 @@
 //   /ws/v1/tournament/round/start?game_id=<id>&&token=<token>
 import type { FastifyInstance } from 'fastify'
 import { serviceNow } from '../games.js'
-import { pairingOfGame, settleRounds } from '../tournaments.js'
+import { pairingOfGame, settleRounds } from '../classroomMatch.js'
 import { int } from '../requests.js'
 
 export const ROUND_START_PATH = '/ws/v1/tournament/round/start'

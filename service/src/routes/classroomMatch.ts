@@ -16,7 +16,7 @@ import {
   settleRounds,
   tournaments,
   wholeSecondsNow,
-} from '../tournaments.js'
+} from '../classroomMatch.js'
 import { answer, bodyOf, int, refuse, studentOf } from '../requests.js'
 
 export default function registerTournament(app: FastifyInstance): void {
