@@ -1,6 +1,6 @@
 // AI stages: the rules of one, and creating its game.
 import type { FastifyInstance } from 'fastify'
-import { aiStageInfo, createStageGame } from '../aiStages.js'
+import { aiStageInfo, createStageGame } from '../aiExercise.js'
 import { answer, bodyOf, int, param, refuse, studentOf } from '../requests.js'
 import type { AiStageCreateReply } from '../../../src/wire/aiExercise'
 
