@@ -8,6 +8,8 @@ export function createEvaluationProgress(ctx: GameContext) {
   /** Asks the evaluation's progress; `then` runs only for a usable reply while the same showing lasts. */
   function fetchProgress(then: () => void): void {
     const myShowing = life.showing
+    // An evaluation the route named by no whole id has no progress to ask for.
+    if (!Number.isSafeInteger(state.match_id)) return
     void api.GameStatus({ match_id: state.match_id }).then((reply) => {
       if (!life.alive || myShowing !== life.showing) return
       if (!('statusCode' in reply) || reply.statusCode !== 200) return

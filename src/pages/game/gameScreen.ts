@@ -8,6 +8,7 @@ import { onNetworkStatusChange } from '@/platform/network'
 import { replace } from '@/platform/navigation'
 import { setKeepScreenOn } from '@/platform/keepScreen'
 import { storage } from '@/platform/storage'
+import { wholeId } from '@/api/ids'
 import type { HttpReply } from '@/http'
 import type * as wire from '@/wire/play'
 import { gameStatusOf } from '@/types/game'
@@ -32,9 +33,8 @@ export type {
   StoreLike,
 } from './gameScreenState'
 
-function toInt(v: unknown): number {
-  return typeof v === 'string' && v.trim() !== '' ? parseInt(v, 10) : NaN
-}
+// The screen keeps NaN for an id its route did not carry as a whole number; nothing is asked for one.
+const idOrNaN = (v: unknown): number => wholeId(v) ?? NaN
 
 function carriesStatus(reply: HttpReply): boolean {
   return gameStatusOf(reply) !== undefined
@@ -45,8 +45,7 @@ export function createGameScreen(deps: GameScreenDeps) {
   const { store, timers } = deps
   let unsubscribeNetwork: (() => void) | undefined
 
-  const poll: GamePoll = markRaw(
-    createGamePoll<HttpReply<wire.PlayerGameStatus>>({
+  const statusPoll: GamePoll = createGamePoll<HttpReply<wire.PlayerGameStatus>>({
       request: () => deps.api.GetStatus(state.game_id),
       accept: carriesStatus,
       apply: (reply) => {
@@ -57,8 +56,18 @@ export function createGameScreen(deps: GameScreenDeps) {
         return again
       },
       timers,
-    }),
-  )
+    })
+  // A game the route named by no whole id (nor the evaluation's progress) has no status to ask for.
+  const poll: GamePoll = markRaw({
+    start: () => (Number.isSafeInteger(state.game_id) ? statusPoll.start() : statusPoll.stop()),
+    stop: () => statusPoll.stop(),
+    get running() {
+      return statusPoll.running
+    },
+    get pending() {
+      return statusPoll.pending
+    },
+  })
 
   const ctx: GameContext = {
     ...deps,
@@ -104,9 +113,9 @@ export function createGameScreen(deps: GameScreenDeps) {
   // ---- page hooks ----------------------------------------------------------
 
   function onLoad(query: Record<string, string>): void {
-    state.game_id = toInt(query.game_id)
-    state.match_id = toInt(query.match_id)
-    state.game_index = toInt(query.game_index)
+    state.game_id = idOrNaN(query.game_id)
+    state.match_id = idOrNaN(query.match_id)
+    state.game_index = idOrNaN(query.game_index)
     state.from = query.from ?? ''
     state.from_url = query.from_url ?? ''
     state.return = query.return ?? ''
@@ -115,7 +124,7 @@ export function createGameScreen(deps: GameScreenDeps) {
     state.course_id = query.course_id ?? ''
     store.commit('request_show_loading')
     setKeepScreenOn(true)
-    state.user_id = toInt(String(storage.get('user_id') ?? ''))
+    state.user_id = idOrNaN(storage.get('user_id'))
     unsubscribeNetwork?.()
     unsubscribeNetwork = onNetworkStatusChange(onNetwork)
   }
@@ -136,8 +145,10 @@ export function createGameScreen(deps: GameScreenDeps) {
 
   function onShow(): void {
     life.visible = true
-    showLoading('加载中')
     poll.stop()
+    // A route without a whole game (or evaluation) id has nothing to load: no loading toast that never ends.
+    if (!Number.isSafeInteger(ctx.isEvaluation() ? state.match_id : state.game_id)) return
+    showLoading('加载中')
     if (ctx.isEvaluation()) progress.startEvaluationGame()
     else poll.start()
   }

@@ -1,5 +1,6 @@
 // Routes between the homework screens and the route values they read.
 import { queryPart } from '@/api/entry'
+import { wholeId } from '@/api/ids'
 
 export const EXERCISE_INDEX_KEY = 'exercise_index' as const
 
@@ -7,11 +8,6 @@ export interface HomeworkRouteIds {
   homework_id: number | string
   course_id: number | string
   lesson_id: number | string
-}
-
-/** A route value read as an integer; NaN when it is not one. */
-export function intOf(text: string | undefined): number {
-  return typeof text === 'string' && /^\s*-?\d+\s*$/.test(text) ? Number(text) : NaN
 }
 
 /** The question screen; the id list travels as JSON text, percent-encoded. */
@@ -42,12 +38,12 @@ export function parseIdList(text: string | undefined): number[] {
     return []
   }
   if (!Array.isArray(value)) return []
-  const ids = value.map((v) => (typeof v === 'number' ? v : typeof v === 'string' ? intOf(v) : NaN))
-  return ids.every((n) => Number.isSafeInteger(n)) ? ids : []
+  const ids = value.map((v) => wholeId(v))
+  return ids.every((n): n is number => n !== undefined) ? ids : []
 }
 
 /** The stored position, or 1 when it is absent, empty or outside the list. */
 export function startPosition(stored: unknown, count: number): number {
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' ? intOf(stored) : NaN
-  return Number.isSafeInteger(n) && n >= 1 && n <= count ? n : 1
+  const n = wholeId(stored)
+  return n !== undefined && n >= 1 && n <= count ? n : 1
 }
