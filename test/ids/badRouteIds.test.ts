@@ -13,6 +13,20 @@ import Exercise from '@/pages/hwk/exercise.vue'
 import TodayCard from '@/pages/study/todayCard.vue'
 import ExerciseAI from '@/pages/study/exerciseAI.vue'
 import MatchMore from '@/pages/classroomMatch/matchMore.vue'
+import ExerciseDetail from '@/pages/hwk/exerciseDetail.vue'
+import Game from '@/pages/game/game.vue'
+import EvaluationGo from '@/pages/evaluation/evaluation-go/evaluation-go.vue'
+import EvaluationReport from '@/pages/evaluation/evaluation-report/evaluation-report.vue'
+import QuestionPlayback from '@/pages/evaluation/evaluation-question-playback/evaluation-question-playback.vue'
+import GamePlayback from '@/pages/evaluation/evaluation-game-playback/evaluation-game-playback.vue'
+import EvaluationGamePlay from '@/pages/evaluation/evaluation-game-play/evaluation-game-play.vue'
+import RoundReport from '@/pages/evaluation/evaluation-list/learning-report.vue'
+import GameReport from '@/pages/evaluation/evaluation-list/learning-report_list.vue'
+import Zone from '@/pages/zone/zone.vue'
+import MerchandiseDetail from '@/pages/merchandiseDetail/merchandiseDetail.vue'
+import CerInfomation from '@/pages/cerInfomation/cerInfomation.vue'
+import Service from '@/pages/service/service.vue'
+import QualifyingFriend from '@/pages/qualifying/qualifying_friend.vue'
 
 vi.mock('@/components/board/gameBoard.vue', () => import('../support/boardStandIn'))
 
@@ -26,6 +40,13 @@ const HOMEWORK = /\/homework\/info$/
 const CARDS = /\/card\/(info|update)$/
 const AI_CREATE = /\/ai-stage\/create$/
 const ROUND = /\/tournament\/matchtable-by-round$/
+const HOMEWORK_QUESTION = /\/content-service\/(homework\/info|question\/info)$/
+const GAME_STATUS = /\/player-game\/status\//
+const EVALUATION = /\/api\/v2\/evaluation\/(info|status)$/
+const LEARNING = /\/learning-game-total-report/
+const MERCHANDISE = /\/merchandise\/(list|info)\//
+const ORDER = /\/order\/info\//
+const SEASON_ROOM = /\/season-tournament\/confirm/
 
 interface Screen {
   name: string
@@ -35,6 +56,8 @@ interface Screen {
   /** Route keys replaced by each bad value in turn. */
   keys: string[]
   watched: RegExp
+  /** What the screen sent, when it is not an http request (a socket's address). */
+  sent?: () => string[]
   /** What the student does before the requests are counted. */
   act?: () => Promise<void>
 }
@@ -42,6 +65,8 @@ interface Screen {
 const startChallenge = async () => {
   await tap(button(document, '开始挑战'))
 }
+
+const sockets = () => t.p.socket.sockets.map((s) => s.url)
 
 const screens: Screen[] = [
   {
@@ -117,6 +142,119 @@ const screens: Screen[] = [
     keys: ['tournamentId', 'round'],
     watched: ROUND,
   },
+  {
+    name: 'homework question',
+    component: ExerciseDetail,
+    path: 'pages/hwk/exerciseDetail',
+    good: { homework_id: '5', course_id: '1', lesson_id: '101', question_id_list: '[201,202]' },
+    keys: ['homework_id', 'course_id', 'lesson_id'],
+    watched: HOMEWORK_QUESTION,
+  },
+  {
+    name: 'game screen',
+    component: Game,
+    path: 'pages/game/game',
+    good: { game_id: '12', from: 'solo' },
+    keys: ['game_id'],
+    watched: GAME_STATUS,
+  },
+  {
+    name: 'game screen of an evaluation',
+    component: Game,
+    path: 'pages/game/game',
+    good: { match_id: '7', from: 'evaluation', game_index: '1' },
+    keys: ['match_id'],
+    watched: EVALUATION,
+  },
+  {
+    name: 'evaluation intro',
+    component: EvaluationGo,
+    path: 'pages/evaluation/evaluation-go/evaluation-go',
+    good: { match_id: '7' },
+    keys: ['match_id'],
+    watched: EVALUATION,
+  },
+  {
+    name: 'evaluation report',
+    component: EvaluationReport,
+    path: 'pages/evaluation/evaluation-report/evaluation-report',
+    good: { evaluation_id: '7' },
+    keys: ['evaluation_id'],
+    watched: EVALUATION,
+  },
+  ...(
+    [
+      ['question review', QuestionPlayback, 'evaluation-question-playback'],
+      ['game review', GamePlayback, 'evaluation-game-playback'],
+      ['evaluation game', EvaluationGamePlay, 'evaluation-game-play'],
+    ] as const
+  ).map(
+    ([name, component, page]): Screen => ({
+      name,
+      component,
+      path: `pages/evaluation/${page}/${page}`,
+      good: { evaluation_id: '7' },
+      keys: ['evaluation_id'],
+      watched: /^$/,
+      sent: sockets,
+    }),
+  ),
+  {
+    name: 'round report',
+    component: RoundReport,
+    path: 'pages/evaluation/evaluation-list/learning-report',
+    good: { id: '11' },
+    keys: ['id'],
+    watched: LEARNING,
+  },
+  {
+    name: 'game report',
+    component: GameReport,
+    path: 'pages/evaluation/evaluation-list/learning-report_list',
+    good: { id: '105' },
+    keys: ['id'],
+    watched: LEARNING,
+  },
+  {
+    name: 'zone',
+    component: Zone,
+    path: 'pages/zone/zone',
+    good: { merchandise_zone_id: '3', is_free: 'false' },
+    keys: ['merchandise_zone_id'],
+    watched: MERCHANDISE,
+  },
+  {
+    name: 'merchandise detail',
+    component: MerchandiseDetail,
+    path: 'pages/merchandiseDetail/merchandiseDetail',
+    good: { merchandiseDetail_id: '101' },
+    keys: ['merchandiseDetail_id'],
+    watched: MERCHANDISE,
+  },
+  {
+    name: 'certification',
+    component: CerInfomation,
+    path: 'pages/cerInfomation/cerInfomation',
+    good: { merchandiseId: '101', courseId: '1', teacher: '2', teacher_time: '3' },
+    keys: ['merchandiseId'],
+    watched: MERCHANDISE,
+  },
+  {
+    name: 'order service',
+    component: Service,
+    path: 'pages/service/service',
+    good: { order_id: '9002' },
+    keys: ['order_id'],
+    watched: ORDER,
+  },
+  {
+    name: 'season confirmation',
+    component: QualifyingFriend,
+    path: 'pages/qualifying/qualifying_friend',
+    good: { season_group_room_id: '5', season_tournament_id: '1' },
+    keys: ['season_group_room_id'],
+    watched: SEASON_ROOM,
+  },
 ]
 
 const BAD: Array<string | undefined> = [undefined, '', 'abc', '1.5', '-1', ' 7', 'NaN']
@@ -125,6 +263,7 @@ async function open(s: Screen, query: Record<string, string>) {
   await t.mount(s.component, { path: s.path, query })
   await s.act?.()
   await t.wait(3000)
+  if (s.sent) return s.sent()
   return t.p.http.requests.filter((r) => s.watched.test(new URL(r.url, 'http://x.invalid').pathname))
 }
 
@@ -133,7 +272,7 @@ describe.each(screens)('$name', (s) => {
     const sent = await open(s, s.good)
     expect(sent.length).toBeGreaterThan(0)
     // Nothing the screen sends carries a non-number where an id belongs.
-    for (const r of sent) expect(JSON.stringify(r.data ?? {})).not.toMatch(/null|NaN/)
+    for (const r of sent) expect(JSON.stringify(typeof r === 'string' ? r : [r.url, r.data ?? {}])).not.toMatch(/null|NaN|undefined/)
   })
 
   it.each(s.keys.flatMap((key) => BAD.map((bad) => [key, bad] as const)))(
