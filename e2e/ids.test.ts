@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetService, signInKeys, students, studentPage } from './helpers'
+import { resetService, serviceUrl, signInKeys, students, studentPage } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -40,6 +40,39 @@ test('question-bank screens opened with a bad id send no request to the bank', a
   await page.goto('/#/pages/questionBank/practiceList?id=21')
   await expect(page.getByTestId('question-tile')).toHaveCount(8)
   expect(seen.some((s) => s.includes('knowledge_point_category_id=21'))).toBe(true)
+  expect(seen.join(' ')).not.toMatch(/NaN|null|undefined/)
+  await context.close()
+})
+
+test('the game screen opened with a bad game id polls no status', async ({ browser, request }) => {
+  const black = await signInKeys(request, students.xiaoming)
+  const white = await signInKeys(request, students.xiaohong)
+  const made = await request.post(`${serviceUrl}/__test/game`, {
+    data: { black: black.user_id, white: white.user_id, board_size: 9, source: 'room_solo', moves: [] },
+  })
+  expect(made.ok()).toBe(true)
+  const id = ((await made.json()) as { game_id: number }).game_id
+
+  const { context, page } = await studentPage(browser, black, '#/pages/index/index')
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (/\/player-game\//.test(url.pathname)) seen.push(url.pathname)
+  })
+
+  // "<id>abc" once read as the id itself: it must ask about no game at all.
+  for (const bad of ['abc', `${id}abc`, `-${id}`, '']) {
+    await page.goto(`/#/pages/game/game?game_id=${encodeURIComponent(bad)}&from=solo`)
+    await expect(page.locator('[data-page="pages/game/game"]').last()).toBeAttached()
+    await page.waitForTimeout(2500)
+  }
+  expect(seen).toEqual([])
+
+  // The same screen with the game's id polls its status.
+  await page.goto(`/#/pages/game/game?game_id=${id}&from=solo`)
+  await expect
+    .poll(() => seen.filter((p) => p === `/api/v2/game-service/player-game/status/${id}`).length)
+    .toBeGreaterThan(1)
   expect(seen.join(' ')).not.toMatch(/NaN|null|undefined/)
   await context.close()
 })

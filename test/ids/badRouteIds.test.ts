@@ -188,17 +188,15 @@ const screens: Screen[] = [
       ['game review', GamePlayback, 'evaluation-game-playback'],
       ['evaluation game', EvaluationGamePlay, 'evaluation-game-play'],
     ] as const
-  ).map(
-    ([name, component, page]): Screen => ({
-      name,
-      component,
-      path: `pages/evaluation/${page}/${page}`,
-      good: { evaluation_id: '7' },
-      keys: ['evaluation_id'],
-      watched: /^$/,
-      sent: sockets,
-    }),
-  ),
+  ).map(([name, component, page]): Screen => ({
+    name,
+    component,
+    path: `pages/evaluation/${page}/${page}`,
+    good: { evaluation_id: '7' },
+    keys: ['evaluation_id'],
+    watched: /^$/,
+    sent: sockets,
+  })),
   {
     name: 'round report',
     component: RoundReport,
@@ -272,7 +270,8 @@ describe.each(screens)('$name', (s) => {
     const sent = await open(s, s.good)
     expect(sent.length).toBeGreaterThan(0)
     // Nothing the screen sends carries a non-number where an id belongs.
-    for (const r of sent) expect(JSON.stringify(typeof r === 'string' ? r : [r.url, r.data ?? {}])).not.toMatch(/null|NaN|undefined/)
+    for (const r of sent)
+      expect(JSON.stringify(typeof r === 'string' ? r : [r.url, r.data ?? {}])).not.toMatch(/null|NaN|undefined/)
   })
 
   it.each(s.keys.flatMap((key) => BAD.map((bad) => [key, bad] as const)))(

@@ -46,17 +46,17 @@ export function createGameScreen(deps: GameScreenDeps) {
   let unsubscribeNetwork: (() => void) | undefined
 
   const statusPoll: GamePoll = createGamePoll<HttpReply<wire.PlayerGameStatus>>({
-      request: () => deps.api.GetStatus(state.game_id),
-      accept: carriesStatus,
-      apply: (reply) => {
-        // Behind a start card still to be shown the timer keeps its phase.
-        const again = !(state.from === 'evaluation' && state.start_dialog_first)
-        state.status = reply.data
-        statusWatch.watchStatus(state.status)
-        return again
-      },
-      timers,
-    })
+    request: () => deps.api.GetStatus(state.game_id),
+    accept: carriesStatus,
+    apply: (reply) => {
+      // Behind a start card still to be shown the timer keeps its phase.
+      const again = !(state.from === 'evaluation' && state.start_dialog_first)
+      state.status = reply.data
+      statusWatch.watchStatus(state.status)
+      return again
+    },
+    timers,
+  })
   // A game the route named by no whole id (nor the evaluation's progress) has no status to ask for.
   const poll: GamePoll = markRaw({
     start: () => (Number.isSafeInteger(state.game_id) ? statusPoll.start() : statusPoll.stop()),
