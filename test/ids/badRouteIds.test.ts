@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Screens that read ids from their route send nothing for an id that is not a
 // whole number, and send the request as usual for one that is.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { button, popup, tap, useScreenTest } from '../support/screenTest'
 import PracticeList from '@/pages/questionBank/practiceList.vue'
@@ -27,8 +27,14 @@ import MerchandiseDetail from '@/pages/merchandiseDetail/merchandiseDetail.vue'
 import CerInfomation from '@/pages/cerInfomation/cerInfomation.vue'
 import Service from '@/pages/service/service.vue'
 import QualifyingFriend from '@/pages/qualifying/qualifying_friend.vue'
+import ShippingAddress from '@/pages/shippingAddress/shippingAddress.vue'
+import { loadRegions } from '@/components/profile/region'
+import { record } from '../profile/fixtures'
 
 vi.mock('@/components/board/gameBoard.vue', () => import('../support/boardStandIn'))
+
+// The shipping form's region names are fetched on demand; here they have arrived.
+beforeAll(() => loadRegions())
 
 const t = useScreenTest()
 beforeEach(() => {
@@ -58,6 +64,8 @@ interface Screen {
   watched: RegExp
   /** What the screen sent, when it is not an http request (a socket's address). */
   sent?: () => string[]
+  /** Replies the screen needs before it opens. */
+  before?: () => void
   /** What the student does before the requests are counted. */
   act?: () => Promise<void>
 }
@@ -253,11 +261,32 @@ const screens: Screen[] = [
     keys: ['season_group_room_id'],
     watched: SEASON_ROOM,
   },
+  {
+    name: 'shipping address',
+    component: ShippingAddress,
+    path: 'pages/shippingAddress/shippingAddress',
+    good: { order_id: '501' },
+    keys: ['order_id'],
+    watched: /\/order\/update-address$/,
+    // A filled profile: only the order id can keep the address from being sent.
+    before: () =>
+      t.p.http.reply('GET /api/v1/student/info', {
+        statusCode: 200,
+        data: record({
+          consignee: '李红',
+          consignee_mobile: '13800000002',
+          address_region: [440000, 440300, 440305],
+          address: '科技园一路1号',
+        }),
+      }),
+    act: () => tap(document.querySelector('.pill-submit')),
+  },
 ]
 
 const BAD: Array<string | undefined> = [undefined, '', 'abc', '1.5', '-1', ' 7', 'NaN']
 
 async function open(s: Screen, query: Record<string, string>) {
+  s.before?.()
   await t.mount(s.component, { path: s.path, query })
   await s.act?.()
   await t.wait(3000)
