@@ -321,6 +321,34 @@ describe('sample card entries', () => {
     expect(t.p.http.requests.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([])
   })
 
+  it.each([
+    ['game screen', Game, 'pages/game/game', { game_id: 'abc', from: 'solo' }],
+    ['evaluation game screen', Game, 'pages/game/game', { match_id: 'abc', from: 'evaluation', game_index: '1' }],
+    [
+      'homework question',
+      ExerciseDetail,
+      'pages/hwk/exerciseDetail',
+      { homework_id: 'abc', course_id: '1', lesson_id: '101', question_id_list: '[201]' },
+    ],
+  ] as const)(
+    'the %s with a bad id loads nothing, so no loading toast stays up',
+    async (_name, component, path, query) => {
+      await t.mount(component, { path, query })
+      await t.wait(3000)
+      expect(t.p.ui.loading.shown).toBe(false)
+      expect(t.store.getters.doneGetLoading).not.toBe(true)
+    },
+  )
+
+  it('a review opened with a bad evaluation id says there is nothing to review', async () => {
+    await t.mount(QuestionPlayback, {
+      path: 'pages/evaluation/evaluation-question-playback/evaluation-question-playback',
+      query: { evaluation_id: 'abc' },
+    })
+    await t.wait(3000)
+    expect(document.querySelector('[data-testid="nothing-to-review"]')).not.toBeNull()
+  })
+
   it('a daily card with a bad id shows no card-obtained popup, so no "第课"', async () => {
     await t.mount(TodayCard, { path: 'pages/study/todayCard', query: { content_id: 'abc', is_finished: 'false' } })
     await t.wait(0)

@@ -84,6 +84,9 @@ export function createGameScreen(deps: GameScreenDeps) {
   const actions = createActions(ctx, { sendCaptured, loadWhole: statusWatch.loadWhole })
   const arbitration = createArbitration(ctx)
 
+  /** The route named a game, or an evaluation whose progress names it, by a whole id. */
+  const hasGameToLoad = () => Number.isSafeInteger(ctx.isEvaluation() ? state.match_id : state.game_id)
+
   // ---- leaving -------------------------------------------------------------
 
   function return_router(): void {
@@ -122,7 +125,7 @@ export function createGameScreen(deps: GameScreenDeps) {
     state.ai_stage_id = query.ai_stage_id ?? ''
     state.lesson_id = query.lesson_id ?? ''
     state.course_id = query.course_id ?? ''
-    store.commit('request_show_loading')
+    if (hasGameToLoad()) store.commit('request_show_loading')
     setKeepScreenOn(true)
     state.user_id = idOrNaN(storage.get('user_id'))
     unsubscribeNetwork?.()
@@ -147,7 +150,7 @@ export function createGameScreen(deps: GameScreenDeps) {
     life.visible = true
     poll.stop()
     // A route without a whole game (or evaluation) id has nothing to load: no loading toast that never ends.
-    if (!Number.isSafeInteger(ctx.isEvaluation() ? state.match_id : state.game_id)) return
+    if (!hasGameToLoad()) return
     showLoading('加载中')
     if (ctx.isEvaluation()) progress.startEvaluationGame()
     else poll.start()
