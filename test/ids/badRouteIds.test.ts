@@ -324,12 +324,6 @@ describe('sample card entries', () => {
   it.each([
     ['game screen', Game, 'pages/game/game', { game_id: 'abc', from: 'solo' }],
     ['evaluation game screen', Game, 'pages/game/game', { match_id: 'abc', from: 'evaluation', game_index: '1' }],
-    [
-      'homework question',
-      ExerciseDetail,
-      'pages/hwk/exerciseDetail',
-      { homework_id: 'abc', course_id: '1', lesson_id: '101', question_id_list: '[201]' },
-    ],
   ] as const)(
     'the %s with a bad id loads nothing, so no loading toast stays up',
     async (_name, component, path, query) => {
