@@ -4,11 +4,15 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import SchoolManagerDialog from '@/components/dialog/schoolManagerDialog.vue'
+import { useSchoolManagerBinding } from '@/components/dialog/useSchoolManagerBinding'
 import {
-  useSchoolManagerBinding,
-  type SchoolManagerBindingOptions,
-  type SchoolManagerHost,
-} from '@/components/dialog/useSchoolManagerBinding'
+  accountSettingsHost,
+  checkoutHost,
+  merchandiseHost,
+  seasonHost,
+  type MerchandiseHostOptions,
+  type SeasonHostOptions,
+} from '@/components/dialog/schoolManagerHosts'
 import { schoolManagerPasswordHint } from '@/config/schoolManager'
 import { settle, useScreenTest } from '../support/screenTest'
 
@@ -16,11 +20,20 @@ const t = useScreenTest()
 
 type Binding = ReturnType<typeof useSchoolManagerBinding>
 
-async function openHost(host: SchoolManagerHost, extra: Omit<SchoolManagerBindingOptions, 'host'> = {}) {
+type HostExtras = SeasonHostOptions & MerchandiseHostOptions
+const hosts = {
+  season: (extra: HostExtras) => seasonHost(extra),
+  merchandise: (extra: HostExtras) => merchandiseHost(extra),
+  checkout: () => checkoutHost(),
+  accountSettings: () => accountSettingsHost(),
+}
+type SchoolManagerHost = keyof typeof hosts
+
+async function openHost(host: SchoolManagerHost, extra: HostExtras = {}) {
   let binding!: Binding
   const Host = defineComponent({
     setup() {
-      binding = useSchoolManagerBinding({ host, ...extra })
+      binding = useSchoolManagerBinding(hosts[host](extra))
       const b = binding
       return () =>
         h(SchoolManagerDialog, {

@@ -1,30 +1,43 @@
-// What a screen that hosts the 校管家 binding popup does with it. The four hosts
-// share the fields and "确认", and differ in the close icon and in how they
-// take the outcome. Call it from the host page's <script setup>: the host keeps
-// observing the outcome while covered by later pages, as a live page should.
-import { computed, ref, watch } from 'vue'
-import { useStore } from '@/store'
-import { usePageTimers } from '@/platform/page'
-import { toast } from '@/platform/ui'
-import type { SchoolManagerOutcome, SchoolManagerRecord } from '@/store/modules/schoolManager'
+// What a screen that hosts the 校管家 binding popup does with it. Every host
+// shares the fields and "确认"; what the close icon and the outcome do is the
+// host's own, given as callbacks (see schoolManagerHosts.ts). Call it from the
+// host page's <script setup>: the host keeps observing the outcome while covered
+// by later pages, as a live page should.
+import { computed, ref, watch, type Ref } from 'vue'
+import { useStore, type AppStore } from '@/store'
+import { usePageTimers, type PageTimers } from '@/platform/page'
+import type { SchoolManagerOutcome } from '@/store/modules/schoolManager'
 import type { PersonalInformation } from '@/store/modules/user'
 
-export type SchoolManagerHost = 'season' | 'merchandise' | 'checkout' | 'accountSettings'
+/** What a host's callbacks may act on. */
+export interface SchoolManagerBindingContext {
+  store: AppStore
+  timers: PageTimers
+  show: Ref<boolean>
+  account: Ref<string>
+  password: Ref<string>
+  emptyFields(): void
+}
 
 export interface SchoolManagerBindingOptions {
-  host: SchoolManagerHost
-  /** Season: forget the current-season record when the popup is closed. */
-  clearSeason?: () => void
-  /** Season: ask for the current season again, 500 ms after the close and after a binding. */
-  reloadSeason?: () => void
-  /** Merchandise page: reload the merchandise once the binding is settled. */
-  reloadMerchandise?: () => void
+  title?: string
+  /** The host page's own timers, so that clearing them stops the popup's too. */
+  timers?: PageTimers
+  /** Adds where to ask for the account. */
+  showTeacherHint?: boolean
+  /** As the popup opens, before the password is emptied. */
+  onOpen?(c: SchoolManagerBindingContext): void
+  /** After "确认" has sent the fields. */
+  onConfirm?(c: SchoolManagerBindingContext): void
+  /** The close icon. */
+  onClose(c: SchoolManagerBindingContext): void
+  /** Every change of the binding's outcome. */
+  onOutcome(value: SchoolManagerOutcome, c: SchoolManagerBindingContext): void
 }
 
 export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
   const store = useStore()
-  const timers = usePageTimers()
-  const { host } = options
+  const timers = options.timers ?? usePageTimers()
 
   const show = ref(false)
   const school_housekeeper_account = ref('')
@@ -32,39 +45,29 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
   const school_housekeeper_password = ref('')
 
   const success = computed<SchoolManagerOutcome>(() => store.getters.doneGetSchoolMangerSuccess)
-  const personal_information = computed<Partial<PersonalInformation> | ''>(
-    () => store.getters.doneGetPersonalInformation,
-  )
-  const xiaoguanjia_user = computed<SchoolManagerRecord | ''>(() => store.getters.doneGetSchoolModifyInfo)
 
-  const title = host === 'accountSettings' ? '修改校管家账号' : '绑定校管家账号'
-  const showTeacherHint = host === 'merchandise'
-
-  function emptyFields() {
-    school_housekeeper_account.value = ''
-    school_housekeeper_password.value = ''
+  const context: SchoolManagerBindingContext = {
+    store,
+    timers,
+    show,
+    account: school_housekeeper_account,
+    password: school_housekeeper_password,
+    emptyFields() {
+      school_housekeeper_account.value = ''
+      school_housekeeper_password.value = ''
+    },
   }
 
-  /**
-   * Opens the popup with an empty password. Account settings with a bound
-   * account shows its name; unbound, the name stays as last left.
-   */
+  /** Opens the popup with an empty password. */
   function open() {
-    if (host === 'accountSettings') {
-      const info = personal_information.value
-      if (info !== '' && info.bind_xiao_guan_jia === true) {
-        const record = xiaoguanjia_user.value
-        // Bound on this visit, the record was never loaded: the field still holds the bound name.
-        if (record !== '') school_housekeeper_account.value = record.user_name
-      }
-    }
+    options.onOpen?.(context)
     school_housekeeper_password.value = ''
     show.value = true
   }
 
-  /** Account settings, on opening: load the bound account while the record says there is one. */
+  /** Load the bound account while the record says there is one. */
   function loadBoundAccount() {
-    const info = personal_information.value
+    const info: Partial<PersonalInformation> | '' = store.getters.doneGetPersonalInformation
     if (info === '' || info.bind_xiao_guan_jia !== true) return
     store.commit('getSchoolModifySuccess', '')
     store.dispatch('getSchoolMangerInfo')
@@ -76,79 +79,26 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
       user_name: school_housekeeper_account.value,
       password: school_housekeeper_password.value,
     })
-    // Checkout and account settings close at once; a refusal means opening it again.
-    if (host === 'checkout' || host === 'accountSettings') show.value = false
+    options.onConfirm?.(context)
   }
 
   function schoolManagerClose() {
-    if (host === 'merchandise') {
-      show.value = false
-      return
-    }
-    store.dispatch('cancleSchoolMangerInfo')
-    if (host === 'season') {
-      options.clearSeason?.()
-      timers.setTimeout(() => {
-        options.reloadSeason?.()
-        show.value = false
-        emptyFields()
-      }, 500)
-    }
-    // Checkout and account settings wait for the outcome with the popup open.
+    options.onClose(context)
   }
 
-  function refetchProfile() {
-    store.commit('setPersonalInformation', '')
-    store.dispatch('getPersonalInformation')
-  }
-
-  watch(success, (value) => {
-    if (host === 'season') {
-      // Bound: the popup goes with the typed password, and the reloaded season
-      // says what comes next. Only the open popup's own binding counts.
-      if (value === true && show.value) {
-        show.value = false
-        emptyFields()
-        options.reloadSeason?.()
-      }
-    } else if (host === 'merchandise') {
-      if (value === true || value === 'cancel') {
-        show.value = false
-        school_housekeeper_password.value = ''
-        options.reloadMerchandise?.()
-        // The checkout reads the binding's confirmation from the profile: refresh
-        // the record every screen reads, without emptying it meanwhile.
-        store.dispatch('getPersonalInformation')
-      }
-    } else if (host === 'checkout' || host === 'accountSettings') {
-      if (value === 'cancel') {
-        refetchProfile()
-        show.value = false
-        // So that the next "cancel" is a change again.
-        store.commit('setSchoolMangerSuccess', false)
-        emptyFields()
-      } else if (value === true) {
-        refetchProfile()
-        show.value = false
-        if (host === 'checkout') emptyFields()
-        else {
-          // The account name stays for the next change; the password never does.
-          school_housekeeper_password.value = ''
-          toast('修改成功', { duration: 2000 })
-        }
-      }
-    }
-  })
+  watch(success, (value) => options.onOutcome(value, context))
 
   return {
     show,
     school_housekeeper_account,
     school_housekeeper_password,
-    title,
-    showTeacherHint,
+    title: options.title ?? '绑定校管家账号',
+    showTeacherHint: options.showTeacherHint ?? false,
     open,
     loadBoundAccount,
     schoolManagerConfirm,
     schoolManagerClose,
   }
 }
+
+export type SchoolManagerBinding = ReturnType<typeof useSchoolManagerBinding>
