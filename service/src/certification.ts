@@ -4,7 +4,7 @@
 // then book courses against offline lessons.
 import { readFixture } from './state.js'
 import { int } from './requests.js'
-import type { Student } from './accounts.js'
+import type { Student } from './user.js'
 
 export interface RosterEntry {
   /** The account (mobile) the school knows the student by. */

@@ -3,7 +3,7 @@
 // Each pairing's game is a live game of the game service; it is made with the
 // pairing and may start once its round's start time has come.
 import { readFixture, type School } from './state.js'
-import { accounts } from './accounts.js'
+import { accounts } from './user.js'
 import { TOURNAMENT_SOURCE } from './arbitration.js'
 import {
   createGame,

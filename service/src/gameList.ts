@@ -2,7 +2,7 @@
 // student's games ("my-kifu"), season games ("auto_pair") or the games of
 // friends' rooms ("room_solo"). Newest first, ten to a page.
 import type { School } from './state.js'
-import { accounts } from './accounts.js'
+import { accounts } from './user.js'
 import { allGames, sideOf, type LiveGame, type SideName } from './games.js'
 import type { SgfListEntry, SgfListPage } from '../../src/wire/sgf'
 

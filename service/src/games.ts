@@ -5,7 +5,7 @@
 // timer of its own; the AI opponent moves the same lazy way.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import { accounts } from './accounts.js'
+import { accounts } from './user.js'
 import { Game, Kifu, KifuNode, cellPoint, withoutDeadStones, type Color } from '../../src/components/board/index'
 import { chooseAiMove } from './ai.js'
 import type { GameType, LoseReason, MoveReply, PlayerGameStatus, PlayerSide } from '../../src/wire/play'

@@ -4,7 +4,7 @@
 // receipts are accepted, and only when the service runs in test or
 // development mode.
 import type { School } from './state.js'
-import type { Student } from './accounts.js'
+import type { Student } from './user.js'
 import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, slotOf, type ShopOrder } from './shop.js'
 import type { OrderStateReply } from '../../src/wire/order'
 import { idOf as anyIdOf } from './requests.js'

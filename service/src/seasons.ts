@@ -5,7 +5,7 @@
 // season is read or acted on, so nothing needs a timer of its own.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import { accounts } from './accounts.js'
+import { accounts } from './user.js'
 import { levelLists } from './levels.js'
 import { allGames, createGame, findGame, serviceNow, sideOf, type GameType, type LiveGame } from './games.js'
 import type { ConfirmState, CurrentSeason, PairingState, SeasonRanking } from '../../src/wire/season'

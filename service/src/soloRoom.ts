@@ -4,7 +4,7 @@
 // nobody starts closes itself when its waiting time runs out.
 import { randomInt } from 'node:crypto'
 import type { School } from './state.js'
-import { accounts } from './accounts.js'
+import { accounts } from './user.js'
 import { createGame, serviceNow, unfinishedGame, type GameType } from './games.js'
 import { int } from './requests.js'
 import { Refusal } from './refusal.js'

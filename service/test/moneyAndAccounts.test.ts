@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { useService, type RouteService } from './routeHelpers.js'
-import { smsCodeSalt } from '../src/accounts.js'
+import { smsCodeSalt } from '../src/user.js'
 
 const svc = useService()
 const { call, signIn } = svc

@@ -17,7 +17,7 @@ import {
   startEvaluation,
   storeVerdict,
 } from '../evaluations.js'
-import { accounts } from '../accounts.js'
+import { accounts } from '../user.js'
 import { answer, bodyOf, field, int, refuse, studentOf } from '../requests.js'
 
 const BASE = '/api/v2/evaluation'

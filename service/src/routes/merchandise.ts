@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { zoneShownIn, zonesShownIn } from '../merchandise.js'
 import { int, param, queryOf, refuse } from '../requests.js'
-import { signedInStudent } from '../accounts.js'
+import { signedInStudent } from '../user.js'
 import { detailFor, listEntry, shop } from '../shop.js'
 import type { ExchangeOrPayInfo } from '../../../src/wire/merchandise'
 

@@ -1,6 +1,6 @@
 // Orders' paths; their rules live in ../order.ts.
 import type { FastifyInstance } from 'fastify'
-import { signedInStudent } from '../accounts.js'
+import { signedInStudent } from '../user.js'
 import {
   closeOrder,
   createOrder,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { accounts } from '../accounts.js'
+import { accounts } from '../user.js'
 import type { SchoolListEntry } from '../../../src/wire/school'
 
 // The school list: every agency with its campuses, as the profile forms offer them.

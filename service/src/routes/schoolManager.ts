@@ -1,6 +1,6 @@
 // Binding a 校管家 (school-management) account to the student.
 import type { FastifyInstance } from 'fastify'
-import { bindSchoolManager, schoolManagerRecord, signedInStudent, unbindSchoolManager } from '../accounts.js'
+import { bindSchoolManager, schoolManagerRecord, signedInStudent, unbindSchoolManager } from '../user.js'
 import { answer, bodyOf } from '../requests.js'
 
 export default function registerSchoolManager(app: FastifyInstance): void {

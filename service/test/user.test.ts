@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
-import { buildServer } from '../server.js'
-import { useService, XIAOMING_ON_ROSTER } from '../../test/routeHelpers.js'
-import { smsCodeSalt } from '../accounts.js'
+import { buildServer } from '../src/server.js'
+import { useService, XIAOMING_ON_ROSTER } from './routeHelpers.js'
+import { smsCodeSalt } from '../src/user.js'
 
 const digest = (code: string) =>
   createHash('sha256')

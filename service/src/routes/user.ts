@@ -10,7 +10,7 @@ import {
   updateLevels,
   updateProfile,
   type Purpose,
-} from '../accounts.js'
+} from '../user.js'
 import { answer, bodyOf } from '../requests.js'
 import { certify } from '../certification.js'
 
