@@ -4,7 +4,7 @@
 import type { School } from './state.js'
 import { readFixture } from './state.js'
 import { createGame, findGame, overrideWinner, resign, serviceNow, sideOf, type GameType } from './games.js'
-import { homeworkState } from './homework.js'
+import { homeworkState } from './exercise.js'
 import { Refusal } from './refusal.js'
 import type {
   EvaluationDetail,

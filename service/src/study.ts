@@ -2,7 +2,7 @@
 // which modules are unlocked and finished. Seeded from fixtures/courses.json;
 // each student gets a copy of the seed flags on first use.
 import { readFixture, type School } from './state.js'
-import { homeworkFinished } from './homework.js'
+import { homeworkFinished } from './exercise.js'
 import { idOf } from './requests.js'
 import { Refusal } from './refusal.js'
 import type { CourseLessons, CourseListBody, LessonPlan } from '../../src/wire/study'

@@ -9,7 +9,7 @@ import QuestionPlay from '@/pages/evaluation/evaluation-question-play/evaluation
 import HeaderTop from '@/pages/evaluation/evaluation-question-play/evaluationHeaderTop.vue'
 import { format_time } from '@/pages/evaluation/evaluationRoutes'
 import { mount } from '@vue/test-utils'
-import { boardQuestion, choiceQuestion, cultureQuestion } from '../homework/fixtures'
+import { boardQuestion, choiceQuestion, cultureQuestion } from '../exercise/fixtures'
 
 vi.mock('@/components/board/gameBoard.vue', () => import('../support/boardStandIn'))
 

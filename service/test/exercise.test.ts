@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useService } from './routeHelpers'
-import { homeworkFixture } from '../src/homework.js'
+import { homeworkFixture } from '../src/exercise.js'
 import { lines, play, startGame } from './problemLines'
 import type { BranchNode } from '../../src/wire/exercise'
 
