@@ -10,7 +10,7 @@ import OrderList from '@/pages/orderList/orderList.vue'
 import type { ExchangeOrPayInfo } from '@/store/modules/merchandise'
 import { button, popup, settle, useScreenTest } from '../support/screenTest'
 import { buyInfo, course, match } from './fixtures'
-import { order } from '../orders/fixtures'
+import { order } from '../order/fixtures'
 import { SCHOOLS, record } from '../profile/fixtures'
 
 const t = useScreenTest()
