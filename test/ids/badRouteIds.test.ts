@@ -27,6 +27,7 @@ import MerchandiseDetail from '@/pages/merchandiseDetail/merchandiseDetail.vue'
 import CerInfomation from '@/pages/cerInfomation/cerInfomation.vue'
 import Service from '@/pages/service/service.vue'
 import QualifyingFriend from '@/pages/qualifying/qualifying_friend.vue'
+import JoinRoom from '@/pages/classroomMatch/joinRoom.vue'
 import ShippingAddress from '@/pages/shippingAddress/shippingAddress.vue'
 import { loadRegions } from '@/components/profile/region'
 import { record } from '../profile/fixtures'
@@ -262,6 +263,14 @@ const screens: Screen[] = [
     watched: SEASON_ROOM,
   },
   {
+    name: "friends' room lobby",
+    component: JoinRoom,
+    path: 'pages/classroomMatch/joinRoom',
+    good: { room_id: '501' },
+    keys: ['room_id'],
+    watched: /\/solo-room\//,
+  },
+  {
     name: 'shipping address',
     component: ShippingAddress,
     path: 'pages/shippingAddress/shippingAddress',
@@ -331,6 +340,32 @@ describe('sample card entries', () => {
       await t.wait(3000)
       expect(t.p.ui.loading.shown).toBe(false)
       expect(t.store.getters.doneGetLoading).not.toBe(true)
+    },
+  )
+
+  it.each([
+    [
+      'season confirmation',
+      QualifyingFriend,
+      'pages/qualifying/qualifying_friend',
+      { season_group_room_id: 'abc' },
+      '/pages/season/seasonMatch',
+    ],
+    [
+      "friends' room lobby",
+      JoinRoom,
+      'pages/classroomMatch/joinRoom',
+      { room_id: 'abc' },
+      '/pages/classroomMatch/soleFriends',
+    ],
+  ] as const)(
+    'the %s with a bad room id still lets the student go back, closing nothing',
+    async (_name, component, path, query, home) => {
+      const page = await t.mount(component, { path, query })
+      expect(page.fire('back')).toBe(true)
+      await t.wait(1500)
+      expect(t.stack()).toEqual([home])
+      expect(t.p.http.requests).toEqual([])
     },
   )
 
