@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
 import { replace } from '@/platform/navigation'
 import { http, LOGIN_PAGE, NETWORK_TOAST, REQUEST_TIMEOUT_MS } from '@/http'
-import { entryA, entryB } from '@/api/entry'
+import { entryOrUndefined, entryOrFailure } from '@/api/entry'
 
 vi.mock('@/platform/navigation', () => ({
   replace: vi.fn(),
@@ -146,8 +146,8 @@ describe('http', () => {
   })
 
   describe('catch styles of API tables', () => {
-    const GetA = entryA('api/play', (id: number) => http.get(`/api/v2/game-service/player-game/status/${id}`))
-    const GetB = entryB('api/user', () => http.get('/api/v1/student/info'))
+    const GetA = entryOrUndefined('api/play', (id: number) => http.get(`/api/v2/game-service/player-game/status/${id}`))
+    const GetB = entryOrFailure('api/user', () => http.get('/api/v1/student/info'))
 
     it('style A completes with no value on a time-out, after the network toast', async () => {
       p.http.fail(() => true, 'request:fail timeout')

@@ -1,9 +1,9 @@
 // Paying for a booking; the store registers it and no screen calls it. Catch style B.
 import { http } from '@/http'
-import { entryB } from '@/api/entry'
+import { entryOrFailure } from '@/api/entry'
 
 const source = 'api/appointmentPay'
 
-export const GetStudentAppointmentPay = entryB<unknown, [body: object]>(source, (body) =>
+export const GetStudentAppointmentPay = entryOrFailure<unknown, [body: object]>(source, (body) =>
   http.post('/api/v1/student/appointment-pay', body),
 )

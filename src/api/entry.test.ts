@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { entryA, entryB, isReply, pathPart, queryPart } from './entry'
+import { entryOrFailure, entryOrUndefined, pathPart, queryPart } from './entry'
+import { isReply } from './reply'
 
 describe('pathPart', () => {
   it.each([
@@ -32,8 +33,8 @@ describe('entries built on a refused path part', () => {
   const call = vi.fn((id: string) => Promise.resolve({ statusCode: 200, data: pathPart(id), header: {} }))
 
   it('never send, and fail in their table style', async () => {
-    const A = entryA('api/sgf', (id: string) => call(id))
-    const B = entryB('api/user', (id: string) => call(id))
+    const A = entryOrUndefined('api/sgf', (id: string) => call(id))
+    const B = entryOrFailure('api/user', (id: string) => call(id))
     expect(await A('..')).toBeUndefined()
     const b = await B('a/b')
     expect(isReply(b)).toBe(false)
@@ -41,14 +42,16 @@ describe('entries built on a refused path part', () => {
   })
 })
 
-describe('isReply', () => {
+describe('the quiet option', () => {
+  afterEach(() => vi.restoreAllMocks())
+
   it.each([
-    [{ statusCode: 200, data: '', header: {} }, true],
-    [{ errMsg: 'request:fail timeout' }, false],
-    [undefined, false],
-    [null, false],
-    [{ statusCode: '200' }, false],
-  ])('%j → %s', (value, expected) => {
-    expect(isReply(value)).toBe(expected)
+    [{}, 1],
+    [{ quiet: true }, 0],
+  ])('with %j a failure logs %i line(s) and still completes with the failure', async (options, lines) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const entry = entryOrFailure('api/evaluation', () => Promise.reject(new Error('offline')), options)
+    expect(await entry()).toEqual({ errMsg: 'request:fail offline' })
+    expect(log).toHaveBeenCalledTimes(lines)
   })
 })

@@ -4,16 +4,21 @@
 // arguments it takes; the reply it yields is then typed, and no screen casts:
 //
 //   import type { PlayerGameStatus } from '@/wire/play'
-//   export const GetStatus = entryA<PlayerGameStatus, [game_id: number]>(SOURCE, (game_id) =>
+//   export const GetStatus = entryOrUndefined<PlayerGameStatus, [game_id: number]>(SOURCE, (game_id) =>
 //     http.get(`${BASE}/status/${pathPart(game_id)}`),
 //   )
-//   export const GetCurrentSeason = entryA<CurrentSeason>(SOURCE, () => http.get(`${BASE}/current`))
+//   export const GetCurrentSeason = entryOrFailure<CurrentSeason>(SOURCE, () => http.get(`${BASE}/current`))
 //
-// An entry without a body type (status code only) yields `HttpReply<unknown>`.
+// What an entry yields is read with the helpers of src/api/reply.ts.
 import { asFailure, type HttpFailure, type HttpReply } from '@/http'
 
-/** Catch style A: a failure is logged and the entry completes with no value. */
-export function entryA<Body = unknown, A extends unknown[] = []>(
+export interface EntryOptions {
+  /** No log line on a failure (entries the service calls often, or never). */
+  quiet?: boolean
+}
+
+/** Catch style A: an entry whose transport failure is logged and completes with undefined. */
+export function entryOrUndefined<Body, A extends unknown[] = []>(
   source: string,
   call: (...args: A) => Promise<HttpReply<Body>>,
 ): (...args: A) => Promise<HttpReply<Body> | undefined> {
@@ -27,24 +32,21 @@ export function entryA<Body = unknown, A extends unknown[] = []>(
   }
 }
 
-/** Catch style B: the entry completes with the failure object, which has no status code. */
-export function entryB<Body = unknown, A extends unknown[] = []>(
+/** Catch style B: an entry whose transport failure completes with the failure object, which has no status code. */
+export function entryOrFailure<Body, A extends unknown[] = []>(
   source: string,
   call: (...args: A) => Promise<HttpReply<Body>>,
+  options: EntryOptions = {},
 ): (...args: A) => Promise<HttpReply<Body> | HttpFailure> {
   return async (...args: A) => {
     try {
       return await call(...args)
     } catch (err) {
       const failure = asFailure(err)
-      console.error(`${source}: request failed: ${failure.errMsg}`)
+      if (!options.quiet) console.error(`${source}: request failed: ${failure.errMsg}`)
       return failure
     }
   }
-}
-
-export function isReply(x: unknown): x is HttpReply {
-  return typeof x === 'object' && x !== null && typeof (x as HttpReply).statusCode === 'number'
 }
 
 /**
@@ -65,10 +67,4 @@ export function pathPart(v: string | number): string {
 /** A value joined into a query string, percent-encoded (dates with "/" are fine here). */
 export function queryPart(v: string | number | boolean): string {
   return encodeURIComponent(String(v))
-}
-
-/** The `error_code` a refusal's body carries (any type), or undefined when it carries none. */
-export function errorCodeOf(reply: HttpReply): unknown {
-  const data = reply.data
-  return data !== null && typeof data === 'object' && 'error_code' in data ? data.error_code : undefined
 }

@@ -1,7 +1,7 @@
 // Homework and its questions on the content service. Catch style A: a
 // transport failure is logged (naming this table) and the entry yields nothing.
 import { http } from '@/http'
-import { entryA, queryPart } from '@/api/entry'
+import { entryOrUndefined, queryPart } from '@/api/entry'
 import type { HomeworkIds, HomeworkInfo, HomeworkVerdict, QuestionInfo } from '@/wire/exercise'
 
 export type { HomeworkInfo, QuestionInfo, HomeworkVerdict, HomeworkIds } from '@/wire/exercise'
@@ -13,12 +13,12 @@ export interface QuestionQuery extends HomeworkIds {
   question_id: number | string
 }
 
-export const GetExerciseHistoryList = entryA<HomeworkInfo, [b: HomeworkIds]>(SOURCE, (b) =>
+export const GetExerciseHistoryList = entryOrUndefined<HomeworkInfo, [b: HomeworkIds]>(SOURCE, (b) =>
   http.post(`${BASE}/homework/info`, { course_id: b.course_id, lesson_id: b.lesson_id, homework_id: b.homework_id }),
 )
 
 /** The keys go in this order, joined into the path. */
-export const GetExerciseDetail = entryA<QuestionInfo, [q: QuestionQuery]>(SOURCE, (q) =>
+export const GetExerciseDetail = entryOrUndefined<QuestionInfo, [q: QuestionQuery]>(SOURCE, (q) =>
   http.get(
     `${BASE}/question/info?question_id=${queryPart(q.question_id)}&homework_id=${queryPart(q.homework_id)}` +
       `&source=homework&lesson_id=${queryPart(q.lesson_id)}&course_id=${queryPart(q.course_id)}`,
@@ -26,17 +26,17 @@ export const GetExerciseDetail = entryA<QuestionInfo, [q: QuestionQuery]>(SOURCE
 )
 
 /** The question with the verdict recorded. */
-export const SendAnswer = entryA<QuestionInfo, [body: HomeworkVerdict]>(SOURCE, (body) =>
+export const SendAnswer = entryOrUndefined<QuestionInfo, [body: HomeworkVerdict]>(SOURCE, (body) =>
   http.post(`${BASE}/question/answer`, body),
 )
 
 /** Nothing of the reply is read. */
-export const UpdateHomework = entryA<unknown, [b: HomeworkIds]>(SOURCE, (b) =>
+export const UpdateHomework = entryOrUndefined<unknown, [b: HomeworkIds]>(SOURCE, (b) =>
   http.post(`${BASE}/homework/update`, { course_id: b.course_id, homework_id: b.homework_id, lesson_id: b.lesson_id }),
 )
 
 /** The older question list; only store actions no screen dispatches use it. */
-export const GetExerciseList = entryA<unknown, [q: { exercise_id: number | string }]>(SOURCE, (q) =>
+export const GetExerciseList = entryOrUndefined<unknown, [q: { exercise_id: number | string }]>(SOURCE, (q) =>
   http.get(`/api/v1/content/question-list?exercise_id=${queryPart(q.exercise_id)}`),
 )
 

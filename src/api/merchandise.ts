@@ -2,7 +2,7 @@
 // information and one order's detail. Catch style A. Callers send
 // `show_type` "app".
 import { http } from '@/http'
-import { entryA, queryPart } from '@/api/entry'
+import { entryOrUndefined, queryPart } from '@/api/entry'
 import { idPart } from '@/api/ids'
 import type {
   ExchangeOrPayInfo,
@@ -18,27 +18,28 @@ import type {
 
 const source = 'api/merchandise'
 
-export const GetMerchandiseList = entryA<MerchandiseZone[], [args: MerchandiseListQuery]>(source, (args) =>
+export const GetMerchandiseList = entryOrUndefined<MerchandiseZone[], [args: MerchandiseListQuery]>(source, (args) =>
   http.get(`/api/v1/merchandise-zone/list?show_type=${queryPart(args.show_type)}`),
 )
 
-export const GetMerchandiseCommodityList = entryA<MerchandiseInfo[], [args: MerchandiseCommodityQuery]>(
+export const GetMerchandiseCommodityList = entryOrUndefined<MerchandiseInfo[], [args: MerchandiseCommodityQuery]>(
   source,
   async (args) =>
     http.get(`/api/v1/merchandise/list/${idPart(args.merchandise_zone_id)}?show_type=${queryPart(args.show_type)}`),
 )
 
-export const GetMerchandiseInfo = entryA<MerchandiseInfo, [args: MerchandiseInfoQuery]>(source, async (args) =>
-  http.get(`/api/v1/merchandise/info/${idPart(args.merchandiseDetail_id)}`),
+export const GetMerchandiseInfo = entryOrUndefined<MerchandiseInfo, [args: MerchandiseInfoQuery]>(
+  source,
+  async (args) => http.get(`/api/v1/merchandise/info/${idPart(args.merchandiseDetail_id)}`),
 )
 
-export const GetExchangeOrPay = entryA<ExchangeOrPayInfo, [args: ExchangeOrPayQuery]>(source, async (args) =>
+export const GetExchangeOrPay = entryOrUndefined<ExchangeOrPayInfo, [args: ExchangeOrPayQuery]>(source, async (args) =>
   http.get(`/api/v1/merchandise/buy-info/${idPart(args.merchandiseId)}`),
 )
 
-export const GetOrderDetail = entryA<OrderDetail, [args: OrderDetailQuery]>(source, async (args) =>
+export const GetOrderDetail = entryOrUndefined<OrderDetail, [args: OrderDetailQuery]>(source, async (args) =>
   http.get(`/api/v1/order/info/${idPart(args.order_id)}`),
 )
 
 /** No screen reads what this returns. */
-export const GetStudentAggregationList = entryA<unknown[]>(source, () => http.get('/api/commodity/student/'))
+export const GetStudentAggregationList = entryOrUndefined<unknown[]>(source, () => http.get('/api/commodity/student/'))

@@ -7,7 +7,7 @@
 //   GetOrderList({ page, limit })         one page of the student's orders
 //   GetOrderStatus(order_id)              one order's state (no screen calls it)
 import { http } from '@/http'
-import { entryA, entryB, queryPart } from '@/api/entry'
+import { entryOrUndefined, entryOrFailure, queryPart } from '@/api/entry'
 import { idPart } from '@/api/ids'
 import type {
   CloseOrderBody,
@@ -22,29 +22,31 @@ import type {
 
 const source = 'api/order'
 
-export const GetCancelOrder = entryA<OrderStateReply, [body: CloseOrderBody]>(source, (body) =>
+export const GetCancelOrder = entryOrUndefined<OrderStateReply, [body: CloseOrderBody]>(source, (body) =>
   http.post('/api/v1/order/close', body),
 )
 
-export const GetOrderList = entryA<OrderListPage, [args: OrderListQuery]>(source, (args) =>
+export const GetOrderList = entryOrUndefined<OrderListPage, [args: OrderListQuery]>(source, (args) =>
   http.get(`/api/v1/order/list?page=${queryPart(args.page)}&limit=${queryPart(args.limit)}`),
 )
 
-export const GetCreateOrder = entryB<OrderStateReply, [body: CreateOrderBody]>(source, (body) =>
+export const GetCreateOrder = entryOrFailure<OrderStateReply, [body: CreateOrderBody]>(source, (body) =>
   http.post('/api/v1/order/create', body),
 )
 
-export const GetOrderStatus = entryA<OrderStateReply, [order_id: number | string]>(source, async (order_id) =>
+export const GetOrderStatus = entryOrUndefined<OrderStateReply, [order_id: number | string]>(source, async (order_id) =>
   http.get(`/api/v1/order/status/${idPart(order_id)}`),
 )
 
 /** The WeChat H5 signature; no screen asks for it yet. */
-export const GetSign = entryB<unknown, [body: object]>(source, (body) => http.post('/api/v1/wechat/h5-sign', body))
+export const GetSign = entryOrFailure<unknown, [body: object]>(source, (body) =>
+  http.post('/api/v1/wechat/h5-sign', body),
+)
 
-export const ValidateIap = entryB<OrderStateReply, [body: ValidateIapBody]>(source, (body) =>
+export const ValidateIap = entryOrFailure<OrderStateReply, [body: ValidateIapBody]>(source, (body) =>
   http.post('/api/v1/order/validate-iap', body),
 )
 
-export const RestoreIap = entryB<RestoreIapReply, [body: RestoreIapBody]>(source, (body) =>
+export const RestoreIap = entryOrFailure<RestoreIapReply, [body: RestoreIapBody]>(source, (body) =>
   http.post('/api/v1/order/restore-iap', body),
 )

@@ -1,7 +1,7 @@
 // The game service for one live game. Catch style A: a transport failure is
 // logged and the entry completes with no value.
 import { http } from '@/http'
-import { entryA, pathPart } from '@/api/entry'
+import { entryOrUndefined, pathPart } from '@/api/entry'
 import type {
   CapturedBody,
   GameIdBody,
@@ -19,31 +19,39 @@ const SOURCE = 'api/play'
 const BASE = '/api/v2/game-service/player-game'
 
 /** Status code only. */
-export const EnterBoard = entryA<EmptyReply, [game_id: number]>(SOURCE, (game_id) =>
+export const EnterBoard = entryOrUndefined<EmptyReply, [game_id: number]>(SOURCE, (game_id) =>
   http.get(`${BASE}/enter-board/${pathPart(game_id)}`),
 )
 /** Read the status through `gameStatusOf`: a refusal carries no status. */
-export const GetStatus = entryA<PlayerGameStatus, [game_id: number]>(SOURCE, (game_id) =>
+export const GetStatus = entryOrUndefined<PlayerGameStatus, [game_id: number]>(SOURCE, (game_id) =>
   http.get(`${BASE}/status/${pathPart(game_id)}`),
 )
-export const HumsMove = entryA<MoveReply, [body: MoveBody]>(SOURCE, (body) => http.post(`${BASE}/hums-move`, body))
-export const Pass = entryA<MoveReply, [body: GameIdBody]>(SOURCE, (body) => http.post(`${BASE}/pass`, body))
-export const Resign = entryA<EmptyReply, [body: GameIdBody]>(SOURCE, (body) => http.post(`${BASE}/resign`, body))
-export const AreaScore = entryA<EmptyReply, [body: GameIdBody]>(SOURCE, (body) => http.post(`${BASE}/area-score`, body))
-export const ApplyAreaScore = entryA<EmptyReply, [body: GameIdBody]>(SOURCE, (body) =>
+export const HumsMove = entryOrUndefined<MoveReply, [body: MoveBody]>(SOURCE, (body) =>
+  http.post(`${BASE}/hums-move`, body),
+)
+export const Pass = entryOrUndefined<MoveReply, [body: GameIdBody]>(SOURCE, (body) => http.post(`${BASE}/pass`, body))
+export const Resign = entryOrUndefined<EmptyReply, [body: GameIdBody]>(SOURCE, (body) =>
+  http.post(`${BASE}/resign`, body),
+)
+export const AreaScore = entryOrUndefined<EmptyReply, [body: GameIdBody]>(SOURCE, (body) =>
+  http.post(`${BASE}/area-score`, body),
+)
+export const ApplyAreaScore = entryOrUndefined<EmptyReply, [body: GameIdBody]>(SOURCE, (body) =>
   http.post(`${BASE}/apply-area-score`, body),
 )
-export const AgreeAreaScore = entryA<EmptyReply, [body: GameIdBody]>(SOURCE, (body) =>
+export const AgreeAreaScore = entryOrUndefined<EmptyReply, [body: GameIdBody]>(SOURCE, (body) =>
   http.post(`${BASE}/agree-area-score`, body),
 )
-export const DisagreeAreaScore = entryA<EmptyReply, [body: GameIdBody]>(SOURCE, (body) =>
+export const DisagreeAreaScore = entryOrUndefined<EmptyReply, [body: GameIdBody]>(SOURCE, (body) =>
   http.post(`${BASE}/disagree-area-score`, body),
 )
-export const Captured = entryA<EmptyReply, [body: CapturedBody]>(SOURCE, (body) => http.post(`${BASE}/captured`, body))
+export const Captured = entryOrUndefined<EmptyReply, [body: CapturedBody]>(SOURCE, (body) =>
+  http.post(`${BASE}/captured`, body),
+)
 /** The query travels as query parameters. */
-export const CheckNotEndGame = entryA<NotEndGameReply, [query: NotEndGameQuery]>(SOURCE, (query) =>
+export const CheckNotEndGame = entryOrUndefined<NotEndGameReply, [query: NotEndGameQuery]>(SOURCE, (query) =>
   http.get('/api/v1/game/check-not-end-game', { ...query }),
 )
-export const CloseGame = entryA<EmptyReply, [game_id: number]>(SOURCE, (game_id) =>
+export const CloseGame = entryOrUndefined<EmptyReply, [game_id: number]>(SOURCE, (game_id) =>
   http.get(`/api/v1/game/close-not-end-game?game_id=${pathPart(game_id)}`),
 )

@@ -1,7 +1,7 @@
 // The question bank on the content service. Catch style A: a transport
 // failure is logged (naming this table) and the entry yields nothing.
 import { http } from '@/http'
-import { entryA } from '@/api/entry'
+import { entryOrUndefined } from '@/api/entry'
 import type {
   CategoryList,
   CategoryQuery,
@@ -25,30 +25,34 @@ const QUESTION = '/api/v2/content-service/question'
 /** Tiles per page of the bank's lists. */
 export const PAGE_LIMIT = 18
 
-export const GetTopCategoryList = entryA<TopCategoryEntry[]>(SOURCE, () => http.get(`${LIBRARY}/top-category/list`))
+export const GetTopCategoryList = entryOrUndefined<TopCategoryEntry[]>(SOURCE, () =>
+  http.get(`${LIBRARY}/top-category/list`),
+)
 
 /** `knowledge_point_top_category_id` 0 asks for the categories of every level. */
-export const GetCategoryList = entryA<CategoryList, [q: CategoryQuery]>(SOURCE, (q) =>
+export const GetCategoryList = entryOrUndefined<CategoryList, [q: CategoryQuery]>(SOURCE, (q) =>
   http.get(`${LIBRARY}/category/list`, q),
 )
 
 /** No screen asks for it; the keys are the caller's. */
-export const GetPointList = entryA<unknown, [q?: Record<string, string | number>]>(SOURCE, (q) =>
+export const GetPointList = entryOrUndefined<unknown, [q?: Record<string, string | number>]>(SOURCE, (q) =>
   http.get(`${LIBRARY}/point/list`, q ?? {}),
 )
 
-export const GetQuestionList = entryA<QuestionListPage, [q: QuestionListQuery]>(SOURCE, (q) =>
+export const GetQuestionList = entryOrUndefined<QuestionListPage, [q: QuestionListQuery]>(SOURCE, (q) =>
   http.get(`${QUESTION}/list`, q),
 )
 
-export const GetIdList = entryA<QuestionIdList, [q: IdListQuery]>(SOURCE, (q) => http.get(`${QUESTION}/id-list`, q))
+export const GetIdList = entryOrUndefined<QuestionIdList, [q: IdListQuery]>(SOURCE, (q) =>
+  http.get(`${QUESTION}/id-list`, q),
+)
 
-export const GetQuestionInfo = entryA<QuestionInfo, [q: LibraryQuestionQuery]>(SOURCE, (q) =>
+export const GetQuestionInfo = entryOrUndefined<QuestionInfo, [q: LibraryQuestionQuery]>(SOURCE, (q) =>
   http.get(`${QUESTION}/info`, q),
 )
 
 /** Status 200 means the verdict was stored; nothing of the body is read. */
-export const GetQuestionAnswer = entryA<unknown, [body: LibraryVerdict]>(SOURCE, (body) =>
+export const GetQuestionAnswer = entryOrUndefined<unknown, [body: LibraryVerdict]>(SOURCE, (body) =>
   http.post(`${QUESTION}/answer`, body),
 )
 
@@ -56,8 +60,8 @@ export const GetQuestionAnswer = entryA<unknown, [body: LibraryVerdict]>(SOURCE,
  * Flips the question's favourite state on the service. It is a GET that
  * changes state, so no cache may answer it in the service's place.
  */
-export const GetQuestionFavorite = entryA<unknown, [q: LibraryQuestionQuery]>(SOURCE, (q) =>
+export const GetQuestionFavorite = entryOrUndefined<unknown, [q: LibraryQuestionQuery]>(SOURCE, (q) =>
   http.get(`${QUESTION}/favorite`, q, { noCache: true }),
 )
 
-export const GetQuestionMyData = entryA<QuestionBankMyData>(SOURCE, () => http.get(`${LIBRARY}/my-data`))
+export const GetQuestionMyData = entryOrUndefined<QuestionBankMyData>(SOURCE, () => http.get(`${LIBRARY}/my-data`))

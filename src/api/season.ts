@@ -2,7 +2,7 @@
 // grading games, the two rankings, ranked pairing and its confirmation.
 // Catch style A: a transport failure is logged and the entry yields nothing.
 import { http } from '@/http'
-import { entryA, pathPart } from '@/api/entry'
+import { entryOrUndefined, pathPart } from '@/api/entry'
 import type { IdLike, RoomIdBody, SeasonGroupBody, SeasonIdBody } from '@/types/season'
 import type { EmptyReply } from '@/wire/common'
 import type {
@@ -33,53 +33,55 @@ const seasonBody = (b: SeasonIdBody): SeasonIdWire => ({ season_tournament_id: t
 const roomBody = (b: RoomIdBody): RoomIdWire => ({ room_id: toId(b.room_id) })
 
 /** Takes no argument and sends no query. */
-export const GetCurrentSeason = entryA<CurrentSeason>(SOURCE, () => http.get(`${BASE}/current`))
+export const GetCurrentSeason = entryOrUndefined<CurrentSeason>(SOURCE, () => http.get(`${BASE}/current`))
 
 /** Status 200: the group is set. */
-export const UpdateSeasonGroup = entryA<EmptyReply, [b: SeasonGroupBody]>(SOURCE, (b) => {
+export const UpdateSeasonGroup = entryOrUndefined<EmptyReply, [b: SeasonGroupBody]>(SOURCE, (b) => {
   const body: SeasonGroupWire = { ...seasonBody(b), qzm_level_id: toId(b.qzm_level_id) }
   return http.post(`${BASE}/group-update`, body)
 })
 
 // The rankings carry the season id twice: in the path and as the query.
 /** By stars. */
-export const GetseasonRankingList = entryA<SeasonRanking, [q: SeasonIdBody]>(SOURCE, (q) => {
+export const GetseasonRankingList = entryOrUndefined<SeasonRanking, [q: SeasonIdBody]>(SOURCE, (q) => {
   const body = seasonBody(q)
   return http.get(`${BASE}/rank-score-list/${pathPart(body.season_tournament_id)}`, body)
 })
 
 /** By games played. */
-export const GetseasonFrequencyList = entryA<SeasonRanking, [q: SeasonIdBody]>(SOURCE, (q) => {
+export const GetseasonFrequencyList = entryOrUndefined<SeasonRanking, [q: SeasonIdBody]>(SOURCE, (q) => {
   const body = seasonBody(q)
   return http.get(`${BASE}/rank-times-list/${pathPart(body.season_tournament_id)}`, body)
 })
 
 /** The new grading game. */
-export const GetRankLevel = entryA<RankGameReply, [b: SeasonIdBody]>(SOURCE, (b) =>
+export const GetRankLevel = entryOrUndefined<RankGameReply, [b: SeasonIdBody]>(SOURCE, (b) =>
   http.post(`${BASE}/create-rank-game`, seasonBody(b)),
 )
 
-export const StartPair = entryA<PairingState, [b: SeasonIdBody]>(SOURCE, (b) =>
+export const StartPair = entryOrUndefined<PairingState, [b: SeasonIdBody]>(SOURCE, (b) =>
   http.post(`${BASE}/start-pair`, seasonBody(b)),
 )
 
-export const PairStatus = entryA<PairingState, [b: SeasonIdBody]>(SOURCE, (b) =>
+export const PairStatus = entryOrUndefined<PairingState, [b: SeasonIdBody]>(SOURCE, (b) =>
   http.post(`${BASE}/pair-status`, seasonBody(b)),
 )
 
 /** Status 200: the student has left the pairing queue. */
-export const ClosePair = entryA<EmptyReply, [b: SeasonIdBody]>(SOURCE, (b) =>
+export const ClosePair = entryOrUndefined<EmptyReply, [b: SeasonIdBody]>(SOURCE, (b) =>
   http.post(`${BASE}/close-pair`, seasonBody(b)),
 )
 
-export const ConfirmStatus = entryA<ConfirmState, [b: RoomIdBody]>(SOURCE, (b) =>
+export const ConfirmStatus = entryOrUndefined<ConfirmState, [b: RoomIdBody]>(SOURCE, (b) =>
   http.post(`${BASE}/confirm-status`, roomBody(b)),
 )
 
-export const Confirm = entryA<EmptyReply, [b: RoomIdBody]>(SOURCE, (b) => http.post(`${BASE}/confirm`, roomBody(b)))
+export const Confirm = entryOrUndefined<EmptyReply, [b: RoomIdBody]>(SOURCE, (b) =>
+  http.post(`${BASE}/confirm`, roomBody(b)),
+)
 
 /** Status 200: the student has left the room. */
-export const CloseConfirm = entryA<EmptyReply, [b: RoomIdBody]>(SOURCE, (b) =>
+export const CloseConfirm = entryOrUndefined<EmptyReply, [b: RoomIdBody]>(SOURCE, (b) =>
   http.post(`${BASE}/close-confirm`, roomBody(b)),
 )
 

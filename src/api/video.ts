@@ -2,14 +2,14 @@
 // playback. Catch style A: a transport failure is logged and the entry
 // completes with no value.
 import { http } from '@/http'
-import { entryA, queryPart } from '@/api/entry'
+import { entryOrUndefined, queryPart } from '@/api/entry'
 import type { VideoInfo, VideoQuery, VideoUpdateBody } from '@/wire/video'
 
 export type * from '@/wire/video'
 
 const source = 'api/video'
 
-export const GetVideo = entryA<VideoInfo, [q: VideoQuery]>(source, (q) => {
+export const GetVideo = entryOrUndefined<VideoInfo, [q: VideoQuery]>(source, (q) => {
   console.log('api/video: GetVideo', q)
   return http.get(
     `/api/v2/content-service/video/info?video_type=${queryPart(q.video_type)}&video_id=${queryPart(q.video_id)}`,
@@ -17,6 +17,6 @@ export const GetVideo = entryA<VideoInfo, [q: VideoQuery]>(source, (q) => {
 })
 
 /** The reply is not read. */
-export const UpdateVideo = entryA<unknown, [body: VideoUpdateBody]>(source, (body) =>
+export const UpdateVideo = entryOrUndefined<unknown, [body: VideoUpdateBody]>(source, (body) =>
   http.post('/api/v2/content-service/video/update', body),
 )

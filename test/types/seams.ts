@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage'
 import type { AppStore, RootState } from '@/store'
 import { GetStatus } from '@/api/play'
 import { GameStatus } from '@/api/evaluation'
-import { isReply } from '@/api/entry'
+import { isReply } from '@/api/reply'
 import type { HttpReply } from '@/http'
 
 export function storageKeys(): void {

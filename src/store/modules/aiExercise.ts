@@ -1,7 +1,7 @@
 // The open AI stage's record and the stage of the last creation.
 import type { ActionContext } from 'vuex'
 import { CreateAiExercise, getAiExerciseInfo } from '@/api/aiExercise'
-import { errorCodeOf, isReply } from '@/api/entry'
+import { errorCodeOf, isReply } from '@/api/reply'
 import type { AiStageCreateBody, AiStageInfo } from '@/wire/aiExercise'
 
 export interface AiExerciseState {

@@ -1,7 +1,7 @@
 // AI opponents and the games left today.
 import type { Module } from 'vuex'
 import { getAiAgent, getAiLeftTimes, type AiAgent, type AiLeftTimes } from '@/api/aiPlay'
-import { isReply } from '@/api/entry'
+import { isReply } from '@/api/reply'
 
 export interface AiPlayState {
   /** The screen empties it with "" on every show. */

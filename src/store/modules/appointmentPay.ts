@@ -2,7 +2,7 @@
 // Its actions are dispatched by no screen (the screens call the API table):
 // the module keeps the store's names whole. Do not build on it.
 import type { ActionContext } from 'vuex'
-import { isReply } from '@/api/entry'
+import { isReply } from '@/api/reply'
 import { GetStudentAppointmentPay } from '@/api/appointmentPay'
 
 export interface AppointmentPayState {

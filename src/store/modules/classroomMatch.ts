@@ -2,7 +2,7 @@
 // kept here: the tournament screen asks for it itself.
 import type { ActionContext } from 'vuex'
 import { getMatchTable, getMoreMatchLogList, getResultTable } from '@/api/classroomMatch'
-import { errorCodeOf } from '@/api/entry'
+import { errorCodeOf } from '@/api/reply'
 import type { HttpReply } from '@/http'
 import type { MatchRound, ResultRow, RoundPageArg, TournamentArg } from '@/wire/classroomMatch'
 

@@ -11,7 +11,7 @@ import {
   GetLearningGameList,
   GetLearningGameRound,
 } from '@/api/evaluation'
-import { errorCodeOf, isReply } from '@/api/entry'
+import { errorCodeOf, isReply } from '@/api/reply'
 import type { HttpFailure, HttpReply } from '@/http'
 import type {
   EvaluationQuota,

@@ -14,7 +14,7 @@
 //     It has a slot of its own so the pages below, which watch order_status, do
 //     not take its reply for one of theirs.
 import type { ActionContext } from 'vuex'
-import { isReply } from '@/api/entry'
+import { isReply } from '@/api/reply'
 import { GetCancelOrder, GetCreateOrder, GetOrderList, GetOrderStatus, ValidateIap } from '@/api/order'
 import type {
   CloseOrderBody,

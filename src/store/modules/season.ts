@@ -10,7 +10,7 @@ import {
   GetseasonRankingList,
   UpdateSeasonGroup,
 } from '@/api/season'
-import { errorCodeOf } from '@/api/entry'
+import { errorCodeOf } from '@/api/reply'
 import type { HttpReply } from '@/http'
 import type { CurrentSeason, SeasonRanking } from '@/wire/season'
 import type { SeasonGroupBody, SeasonIdBody } from '@/types/season'

@@ -18,7 +18,7 @@ import {
   type UpdatePersonalInformationBody,
   type VerifyInfoBody,
 } from '@/api/user'
-import { isReply } from '@/api/entry'
+import { isReply } from '@/api/reply'
 import type { HttpFailure, HttpReply } from '@/http'
 import { storage } from '@/platform/storage'
 import { push, restart } from '@/platform/navigation'
