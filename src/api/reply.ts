@@ -21,7 +21,7 @@ export function statusOf(reply: Outcome): number | undefined {
 }
 
 /** Whether the service answered 200; the reply's body is then the entry's wire type. */
-export function isOk<Body>(reply: Outcome<Body>): reply is HttpReply<Body> {
+export function isOk<Body>(reply: Outcome<Body>): reply is HttpReply<Body> & { statusCode: 200 } {
   return statusOf(reply) === 200
 }
 

@@ -3,6 +3,7 @@
 import type { ActionContext } from 'vuex'
 import { UpdateAddress } from '@/api/address'
 import type { UpdateAddressBody } from '@/wire/address'
+import { isOk } from '@/api/reply'
 
 export type { UpdateAddressBody } from '@/wire/address'
 
@@ -25,7 +26,7 @@ export default {
   actions: {
     async updateAddress({ commit }: Ctx, body: UpdateAddressBody) {
       const reply = await UpdateAddress(body)
-      if (reply?.statusCode === 200) commit('setAddress', true)
+      if (isOk(reply)) commit('setAddress', true)
     },
   },
 }

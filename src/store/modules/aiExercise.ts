@@ -1,7 +1,7 @@
 // The open AI stage's record and the stage of the last creation.
 import type { ActionContext } from 'vuex'
 import { CreateAiExercise, getAiExerciseInfo } from '@/api/aiExercise'
-import { errorCodeOf, isReply } from '@/api/reply'
+import { errorCodeOf, isOk, statusOf } from '@/api/reply'
 import type { AiStageCreateBody, AiStageInfo } from '@/wire/aiExercise'
 
 export interface AiExerciseState {
@@ -33,16 +33,14 @@ export default {
   actions: {
     async getAiExerciseInfo({ commit }: Ctx, q: { ai_stage_id: number }) {
       const reply = await getAiExerciseInfo(q)
-      if (!isReply(reply)) return
-      if (reply.statusCode === 200) commit('setAiExerciseInfo', reply.data)
-      else if (reply.statusCode === 400) commit('setAiExerciseErrorCode', errorCodeOf(reply))
+      if (isOk(reply)) commit('setAiExerciseInfo', reply.data)
+      else if (statusOf(reply) === 400) commit('setAiExerciseErrorCode', errorCodeOf(reply))
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async createAiExercise({ commit }: Ctx, body: AiStageCreateBody) {
       const reply = await CreateAiExercise(body)
-      if (!isReply(reply)) return
-      if (reply.statusCode === 200) commit('setAiExerciseStage', reply.data?.id)
-      else if (reply.statusCode === 400) commit('setAiExerciseErrorCode', errorCodeOf(reply))
+      if (isOk(reply)) commit('setAiExerciseStage', reply.data?.id)
+      else if (statusOf(reply) === 400) commit('setAiExerciseErrorCode', errorCodeOf(reply))
     },
   },
 }

@@ -1,7 +1,7 @@
 // AI opponents and the games left today.
 import type { Module } from 'vuex'
 import { getAiAgent, getAiLeftTimes, type AiAgent, type AiLeftTimes } from '@/api/aiPlay'
-import { isReply } from '@/api/reply'
+import { isOk } from '@/api/reply'
 
 export interface AiPlayState {
   /** The screen empties it with "" on every show. */
@@ -27,11 +27,11 @@ const aiPlay = {
     async getAgentList({ commit }) {
       const reply = await getAiAgent()
       // A failure object has no status code, so only a real 200 commits.
-      if (isReply(reply) && reply.statusCode === 200) commit('setAgentList', reply.data)
+      if (isOk(reply)) commit('setAgentList', reply.data)
     },
     async getAiLeftTimes({ commit }) {
       const reply = await getAiLeftTimes()
-      if (isReply(reply) && reply.statusCode === 200) commit('setAiLeftTimes', reply.data)
+      if (isOk(reply)) commit('setAiLeftTimes', reply.data)
     },
   },
 } satisfies Module<AiPlayState, unknown>

@@ -2,7 +2,7 @@
 // Its actions are dispatched by no screen (the screens call the API table):
 // the module keeps the store's names whole. Do not build on it.
 import type { ActionContext } from 'vuex'
-import { isReply } from '@/api/reply'
+import { isOk } from '@/api/reply'
 import { GetStudentAppointmentPay } from '@/api/appointmentPay'
 
 export interface AppointmentPayState {
@@ -27,7 +27,7 @@ export default {
   actions: {
     async getStudentAppointmentPay({ commit }: Ctx, body: object) {
       const reply = await GetStudentAppointmentPay(body)
-      if (isReply(reply) && reply.statusCode === 200) commit('setStudentAppointmentPay', reply.data)
+      if (isOk(reply)) commit('setStudentAppointmentPay', reply.data)
     },
   },
 }

@@ -3,6 +3,7 @@
 import type { Module } from 'vuex'
 import { ArbitrationCreate, ArbitrationStatus } from '@/api/arbitration'
 import type { ArbitrationApplication, ArbitrationState as ArbitrationRecord } from '@/wire/arbitration'
+import { isOk } from '@/api/reply'
 
 export interface ArbitrationModuleState {
   /** "" while reset. */
@@ -27,11 +28,11 @@ const arbitration = {
   actions: {
     async getArbitrationStatus({ commit }, query: { game_id: number }) {
       const reply = await ArbitrationStatus(query)
-      if (reply?.statusCode === 200) commit('setArbitrationStatus', reply.data)
+      if (isOk(reply)) commit('setArbitrationStatus', reply.data)
     },
     async getArbitrationCreate({ commit }, application: ArbitrationApplication) {
       const reply = await ArbitrationCreate(application)
-      if (reply?.statusCode === 200) commit('setArbitrationCreate', reply.data)
+      if (isOk(reply)) commit('setArbitrationCreate', reply.data)
     },
   },
 } satisfies Module<ArbitrationModuleState, unknown>

@@ -1,6 +1,7 @@
 // The daily card last loaded.
 import type { ActionContext } from 'vuex'
 import { GetCards, type CardBody, type CardInfo } from '@/api/cards'
+import { isOk, statusOf } from '@/api/reply'
 
 export interface CardsState {
   cards: CardInfo | ''
@@ -21,8 +22,8 @@ export default {
   actions: {
     async getCards({ commit }: Ctx, body: CardBody) {
       const reply = await GetCards(body)
-      console.log('store/cards: getCards', reply?.statusCode)
-      if (reply?.statusCode === 200) commit('setCards', reply.data)
+      console.log('store/cards: getCards', statusOf(reply))
+      if (isOk(reply)) commit('setCards', reply.data)
     },
   },
 }

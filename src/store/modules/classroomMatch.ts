@@ -2,8 +2,7 @@
 // kept here: the tournament screen asks for it itself.
 import type { ActionContext } from 'vuex'
 import { getMatchTable, getMoreMatchLogList, getResultTable } from '@/api/classroomMatch'
-import { errorCodeOf } from '@/api/reply'
-import type { HttpReply } from '@/http'
+import { isOk, refusalText, statusOf } from '@/api/reply'
 import type { MatchRound, ResultRow, RoundPageArg, TournamentArg } from '@/wire/classroomMatch'
 
 export interface ClassroomMatchState {
@@ -15,11 +14,6 @@ export interface ClassroomMatchState {
 }
 
 type Ctx = ActionContext<ClassroomMatchState, unknown>
-
-function refusalText(reply: HttpReply): string {
-  const code = errorCodeOf(reply)
-  return typeof code === 'string' ? code : code === undefined || code === null ? '' : String(code)
-}
 
 export default {
   state: (): ClassroomMatchState => ({
@@ -52,18 +46,18 @@ export default {
     async getMatchTable({ commit }: Ctx, arg: TournamentArg) {
       const reply = await getMatchTable(arg)
       if (!reply) return
-      if (reply.statusCode === 200) commit('setMatchTable', reply.data)
-      else if (reply.statusCode === 400) commit('setClassroomMatchErrorCode', refusalText(reply))
+      if (isOk(reply)) commit('setMatchTable', reply.data)
+      else if (statusOf(reply) === 400) commit('setClassroomMatchErrorCode', refusalText(reply))
     },
     async getResultTable({ commit }: Ctx, arg: TournamentArg) {
       const reply = await getResultTable(arg)
       if (!reply) return
-      if (reply.statusCode === 200) commit('setResultTable', reply.data?.result_table)
-      else if (reply.statusCode === 400) commit('setClassroomMatchErrorCode', refusalText(reply))
+      if (isOk(reply)) commit('setResultTable', reply.data?.result_table)
+      else if (statusOf(reply) === 400) commit('setClassroomMatchErrorCode', refusalText(reply))
     },
     async getMatchMoreLogList({ commit }: Ctx, arg: RoundPageArg) {
       const reply = await getMoreMatchLogList(arg)
-      if (reply?.statusCode === 200) commit('setMatchMoreLogList', reply.data)
+      if (isOk(reply)) commit('setMatchMoreLogList', reply.data)
     },
   },
 }

@@ -11,7 +11,7 @@ import {
   GetLearningGameList,
   GetLearningGameRound,
 } from '@/api/evaluation'
-import { errorCodeOf, isReply } from '@/api/reply'
+import { errorCodeOf, isOk } from '@/api/reply'
 import type { HttpFailure, HttpReply } from '@/http'
 import type {
   EvaluationQuota,
@@ -46,8 +46,7 @@ export const EMPTY_QUOTA: EvaluationQuota = { used: 0, left: 0, all: 0, status: 
 
 /** `getEvaluation` and `addEvaluation`: a failure without an error code commits nothing. */
 function recordOutcome(commit: Ctx['commit'], reply: HttpReply<EvaluationRecordBody> | HttpFailure) {
-  if (!isReply(reply)) return
-  if (reply.statusCode === 200) {
+  if (isOk(reply)) {
     commit('setEvaluation', reply.data)
     commit('setEvaluationSuccess', true)
     return
@@ -60,15 +59,13 @@ function recordOutcome(commit: Ctx['commit'], reply: HttpReply<EvaluationRecordB
 
 /** The records list and the quota: anything but 200 ends in success false. */
 function listOutcome<B>(commit: Ctx['commit'], field: string, reply: HttpReply<B> | HttpFailure) {
-  if (isReply(reply) && reply.statusCode === 200) {
+  if (isOk(reply)) {
     commit(field, reply.data)
     commit('setEvaluationSuccess', true)
     return
   }
-  if (isReply(reply)) {
-    const code = errorCodeOf(reply)
-    if (code !== undefined) commit('setEvaluationErrorCode', code)
-  }
+  const code = errorCodeOf(reply)
+  if (code !== undefined) commit('setEvaluationErrorCode', code)
   commit('setEvaluationSuccess', false)
 }
 
@@ -136,15 +133,15 @@ export default {
     },
     async getLearningGameRound({ commit }: Ctx, q?: Record<string, string | number>) {
       const reply = await GetLearningGameRound(q)
-      if (isReply(reply) && reply.statusCode === 200) commit('setLearningGameRound', reply.data)
+      if (isOk(reply)) commit('setLearningGameRound', reply.data)
     },
     async getLearningGameList({ commit }: Ctx, q: { id: number | string }) {
       const reply = await GetLearningGameList(q)
-      if (isReply(reply) && reply.statusCode === 200) commit('setLearningGameList', reply.data)
+      if (isOk(reply)) commit('setLearningGameList', reply.data)
     },
     async getLearningGame({ commit }: Ctx, q: { id: number | string }) {
       const reply = await GetLearningGame(q)
-      if (isReply(reply) && reply.statusCode === 200) commit('setLearningGame', reply.data)
+      if (isOk(reply)) commit('setLearningGame', reply.data)
     },
   },
 }

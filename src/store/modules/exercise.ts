@@ -9,6 +9,7 @@ import {
   type QuestionQuery,
 } from '@/api/exercise'
 import type { HomeworkIds, HomeworkInfo, HomeworkVerdict, QuestionInfo } from '@/wire/exercise'
+import { isOk } from '@/api/reply'
 
 export interface ExerciseState {
   exercise_history_list: HomeworkInfo | ''
@@ -61,12 +62,12 @@ export default {
   actions: {
     async getExerciseHistoryList({ commit }: Ctx, ids: HomeworkIds) {
       const reply = await GetExerciseHistoryList(ids)
-      if (reply?.statusCode === 200) commit('setExerciseHistoryList', reply.data)
+      if (isOk(reply)) commit('setExerciseHistoryList', reply.data)
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getExerciseDetail({ commit }: Ctx, q: QuestionQuery) {
       const reply = await GetExerciseDetail(q)
-      if (reply?.statusCode !== 200) return
+      if (!isOk(reply)) return
       // Through "" first, so an observer fires also for an equal record.
       commit('setExerciseDetail', '')
       commit('setExerciseDetail', reply.data)
@@ -74,17 +75,17 @@ export default {
     // Dispatched by no screen: kept with the store's names, not to build on.
     async sendAnswer({ commit }: Ctx, body: HomeworkVerdict) {
       const reply = await SendAnswer(body)
-      if (reply?.statusCode === 200) commit('setExerciseDetail', reply.data)
+      if (isOk(reply)) commit('setExerciseDetail', reply.data)
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getExerciseList({ commit }: Ctx, q: { exercise_id: number | string }) {
       const reply = await GetExerciseList(q)
-      if (reply?.statusCode === 200) commit('setExerciseList', reply.data)
+      if (isOk(reply)) commit('setExerciseList', reply.data)
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getExerciseIdList({ commit }: Ctx, q: { exercise_id: number | string }) {
       const reply = await GetExerciseList(q)
-      if (reply?.statusCode === 200) commit('setExerciseIdList', reply.data)
+      if (isOk(reply)) commit('setExerciseIdList', reply.data)
     },
   },
 }

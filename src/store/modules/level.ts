@@ -2,6 +2,7 @@
 import type { ActionContext } from 'vuex'
 import { GetEweiqiLeveList, GetFoxwqLeveList, GetLevelList, GetQzmLevelList } from '@/api/level'
 import type { HttpReply } from '@/http'
+import { isOk } from '@/api/reply'
 
 /** One entry of any of the four lists. */
 export interface LevelEntry {
@@ -23,7 +24,7 @@ type Ctx = ActionContext<LevelState, unknown>
 
 async function load(commit: Ctx['commit'], call: () => Promise<HttpReply | undefined>, mutation: string) {
   const reply = await call()
-  if (reply?.statusCode === 200) commit(mutation, reply.data)
+  if (isOk(reply)) commit(mutation, reply.data)
 }
 
 export default {

@@ -22,6 +22,7 @@ import type {
   OrderDetail,
   OrderDetailQuery,
 } from '@/wire/merchandise'
+import { isOk } from '@/api/reply'
 
 export type {
   ExchangeOrPayInfo,
@@ -90,28 +91,28 @@ export default {
   actions: {
     async getMerchandiseList({ commit }: Ctx, args: MerchandiseListQuery) {
       const reply = await GetMerchandiseList(args)
-      if (reply?.statusCode === 200) commit('setMerchandiseList', reply.data)
+      if (isOk(reply)) commit('setMerchandiseList', reply.data)
     },
     async getMerchandiseCommodityList({ commit }: Ctx, args: MerchandiseCommodityQuery) {
       const reply = await GetMerchandiseCommodityList(args)
-      if (reply?.statusCode === 200) commit('setMerchandiseCommodityList', reply.data)
+      if (isOk(reply)) commit('setMerchandiseCommodityList', reply.data)
     },
     async getMerchandiseInfo({ commit }: Ctx, args: MerchandiseInfoQuery) {
       const reply = await GetMerchandiseInfo(args)
-      if (reply?.statusCode === 200) commit('setMerchandiseInfo', reply.data)
+      if (isOk(reply)) commit('setMerchandiseInfo', reply.data)
     },
     async getExchangeOrPay({ commit }: Ctx, args: ExchangeOrPayQuery) {
       const reply = await GetExchangeOrPay(args)
-      if (reply?.statusCode === 200) commit('setExchangeOrPay', reply.data)
+      if (isOk(reply)) commit('setExchangeOrPay', reply.data)
     },
     async getOrderDetail({ commit }: Ctx, args: OrderDetailQuery) {
       const reply = await GetOrderDetail(args)
-      if (reply?.statusCode === 200) commit('setOrderDetail', reply.data)
+      if (isOk(reply)) commit('setOrderDetail', reply.data)
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getStudentAggregationList({ commit }: Ctx) {
       const reply = await GetStudentAggregationList()
-      if (reply?.statusCode === 200) commit('setMerchandiseStudentList', reply.data)
+      if (isOk(reply)) commit('setMerchandiseStudentList', reply.data)
     },
   },
 }

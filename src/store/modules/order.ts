@@ -14,7 +14,7 @@
 //     It has a slot of its own so the pages below, which watch order_status, do
 //     not take its reply for one of theirs.
 import type { ActionContext } from 'vuex'
-import { isReply } from '@/api/reply'
+import { isOk, statusOf } from '@/api/reply'
 import { GetCancelOrder, GetCreateOrder, GetOrderList, GetOrderStatus, ValidateIap } from '@/api/order'
 import type {
   CloseOrderBody,
@@ -81,42 +81,39 @@ export default {
     /** Completes with the reply's status code (undefined without a reply), so a button knows its request ended. */
     async createOrder({ commit }: Ctx, body: CreateOrderBody): Promise<number | undefined> {
       const reply = await GetCreateOrder(body)
-      if (!isReply(reply)) return undefined
-      if (reply.statusCode === 200) commit('setOrderStatus', reply.data)
-      return reply.statusCode
+      if (isOk(reply)) commit('setOrderStatus', reply.data)
+      return statusOf(reply)
     },
     /** Completes with the reply's status code, or undefined when the request failed in transport. */
     async validateIap({ commit }: Ctx, body: ValidateIapBody): Promise<number | undefined> {
       const reply = await ValidateIap(body)
-      if (!isReply(reply)) return undefined
-      if (reply.statusCode === 200) commit('setOrderStatus', reply.data)
-      return reply.statusCode
+      if (isOk(reply)) commit('setOrderStatus', reply.data)
+      return statusOf(reply)
     },
     async createAppointment({ commit }: Ctx, body: CreateAppointmentBody): Promise<number | undefined> {
       const reply = await GetCreateOrder(body)
-      if (!isReply(reply)) return undefined
-      if (reply.statusCode === 200) commit('setCreateAppointment', reply.data)
-      return reply.statusCode
+      if (isOk(reply)) commit('setCreateAppointment', reply.data)
+      return statusOf(reply)
     },
     async closeOrder({ commit }: Ctx, body: CloseOrderBody): Promise<number | undefined> {
       const reply = await GetCancelOrder(body)
-      if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
-      return reply?.statusCode
+      if (isOk(reply)) commit('setOrderStatus', reply.data)
+      return statusOf(reply)
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getCancelOrder({ commit }: Ctx, body: CloseOrderBody) {
       const reply = await GetCancelOrder(body)
-      if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
+      if (isOk(reply)) commit('setOrderStatus', reply.data)
     },
     async getOrderList({ commit }: Ctx, args: OrderListQuery) {
       const reply = await GetOrderList(args)
       // A page without its list would empty what the screen shows.
-      if (reply?.statusCode === 200 && Array.isArray(reply.data?.order_list)) commit('setOrderList', reply.data)
+      if (isOk(reply) && Array.isArray(reply.data?.order_list)) commit('setOrderList', reply.data)
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getOrderStatus({ commit }: Ctx, order_id: number | string) {
       const reply = await GetOrderStatus(order_id)
-      if (reply?.statusCode === 200) commit('setOrderStatus', reply.data)
+      if (isOk(reply)) commit('setOrderStatus', reply.data)
     },
   },
 }

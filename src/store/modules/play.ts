@@ -18,8 +18,8 @@ import {
   type GameIdBody,
   type MoveBody,
 } from '@/api/play'
-import type { HttpReply } from '@/http'
 import type { NotEndGameQuery, NotEndGameReply, PlayerGameStatus } from '@/wire/play'
+import { isOk } from '@/api/reply'
 
 /** A text naming the operation that succeeded, or false while reset. */
 export type PlayerSuccess =
@@ -43,8 +43,6 @@ export interface PlayState {
 type GameRef = number | GameIdBody
 
 const bodyOf = (ref: GameRef): GameIdBody => (typeof ref === 'number' ? { game_id: ref } : { game_id: ref.game_id })
-
-const ok = (reply: HttpReply | undefined): reply is HttpReply => reply?.statusCode === 200
 
 const play = {
   state: () => ({ player_success: false, status: {}, check_not_end_game: {} }),
@@ -71,38 +69,38 @@ const play = {
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getHumsMove({ commit }, body: MoveBody) {
-      if (ok(await HumsMove(body))) commit('setPlayerSuccess', 'humsMove')
+      if (isOk(await HumsMove(body))) commit('setPlayerSuccess', 'humsMove')
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getPass({ commit }, ref: GameRef) {
-      if (ok(await Pass(bodyOf(ref)))) commit('setPlayerSuccess', 'pass')
+      if (isOk(await Pass(bodyOf(ref)))) commit('setPlayerSuccess', 'pass')
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getResign({ commit }, ref: GameRef) {
-      if (ok(await Resign(bodyOf(ref)))) commit('setPlayerSuccess', 'resign')
+      if (isOk(await Resign(bodyOf(ref)))) commit('setPlayerSuccess', 'resign')
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getAreaScore({ commit }, ref: GameRef) {
-      if (ok(await AreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'areaScore')
+      if (isOk(await AreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'areaScore')
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getApplyAreaScore({ commit }, ref: GameRef) {
-      if (ok(await ApplyAreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'applyAreaScore')
+      if (isOk(await ApplyAreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'applyAreaScore')
     },
     async getAgreeAreaScore({ commit }, ref: GameRef) {
-      if (ok(await AgreeAreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'agreeAreaScore')
+      if (isOk(await AgreeAreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'agreeAreaScore')
     },
     async getDisagreeAreaScore({ commit }, ref: GameRef) {
-      if (ok(await DisagreeAreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'disagreeAreaScore')
+      if (isOk(await DisagreeAreaScore(bodyOf(ref)))) commit('setPlayerSuccess', 'disagreeAreaScore')
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async getCaptured({ commit }, body: CapturedBody) {
-      if (ok(await Captured(body))) commit('setPlayerSuccess', 'captured')
+      if (isOk(await Captured(body))) commit('setPlayerSuccess', 'captured')
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async checkNotEndGame({ commit }, query: NotEndGameQuery) {
       const reply = await CheckNotEndGame(query)
-      if (ok(reply)) commit('setCheckNotEndGame', reply.data)
+      if (isOk(reply)) commit('setCheckNotEndGame', reply.data)
     },
     // Dispatched by no screen: kept with the store's names, not to build on.
     async closeGame(_, ref: GameRef) {

@@ -25,6 +25,7 @@ import type {
   QuestionListQuery,
   TopCategoryEntry,
 } from '@/wire/questionBank'
+import { isOk } from '@/api/reply'
 
 export interface QuestionBankState {
   top_category_list: TopCategoryEntry[]
@@ -83,31 +84,31 @@ export default {
   actions: {
     async getTopCategoryList({ commit }: Ctx) {
       const reply = await GetTopCategoryList()
-      if (reply?.statusCode === 200) commit('setTopCategoryList', reply.data)
+      if (isOk(reply)) commit('setTopCategoryList', reply.data)
     },
     async getCategoryList({ commit }: Ctx, q: CategoryQuery) {
       const reply = await GetCategoryList(q)
-      if (reply?.statusCode === 200) commit('setCategoryList', reply.data)
+      if (isOk(reply)) commit('setCategoryList', reply.data)
     },
     async getPointList({ commit }: Ctx, q?: Record<string, string | number>) {
       const reply = await GetPointList(q)
-      if (reply?.statusCode === 200) commit('setPointList', reply.data)
+      if (isOk(reply)) commit('setPointList', reply.data)
     },
     async getQuestionList({ commit }: Ctx, q: QuestionListQuery) {
       const reply = await GetQuestionList(q)
-      if (reply?.statusCode === 200) commit('setQuestionList', reply.data)
+      if (isOk(reply)) commit('setQuestionList', reply.data)
     },
     async getQuestionInfo({ commit }: Ctx, q: LibraryQuestionQuery) {
       const reply = await GetQuestionInfo(q)
-      if (reply?.statusCode === 200) commit('setQuestionInfo', reply.data)
+      if (isOk(reply)) commit('setQuestionInfo', reply.data)
     },
     async setQuestionAnswer({ commit }: Ctx, body: LibraryVerdict) {
       const reply = await GetQuestionAnswer(body)
-      if (reply?.statusCode === 200) commit('setQuestionSuccess', true)
+      if (isOk(reply)) commit('setQuestionSuccess', true)
     },
     async getQuestionMyData({ commit }: Ctx) {
       const reply = await GetQuestionMyData()
-      if (reply?.statusCode === 200) commit('setQuestionMyData', reply.data)
+      if (isOk(reply)) commit('setQuestionMyData', reply.data)
     },
     async getQuestionFavorite(_: Ctx, q: LibraryQuestionQuery) {
       await GetQuestionFavorite(q)

@@ -1,6 +1,7 @@
 // The school list (agencies with their campuses).
 import type { ActionContext } from 'vuex'
 import { GetSchoolList, type SchoolListEntry } from '@/api/school'
+import { isOk } from '@/api/reply'
 
 export type { BranchEntry, SchoolListEntry } from '@/api/school'
 
@@ -23,7 +24,7 @@ export default {
   actions: {
     async getSchoolList({ commit }: Ctx, arg?: unknown) {
       const reply = await GetSchoolList(arg)
-      if (reply?.statusCode === 200) commit('setSchoolList', reply.data)
+      if (isOk(reply)) commit('setSchoolList', reply.data)
     },
   },
 }

@@ -7,6 +7,7 @@ import {
   getSchoolModify,
   type SchoolManagerBody,
 } from '@/api/schoolManager'
+import { isOk, statusOf } from '@/api/reply'
 
 /** "" reset, true bound, false refused, "cancel" a close the service accepted. */
 export type SchoolManagerOutcome = '' | true | false | 'cancel'
@@ -40,20 +41,20 @@ export default {
   actions: {
     async createSchoolMangerInfo({ commit }: Ctx, args: SchoolManagerBody) {
       const reply = await CreateSchoolManagerInfo(args)
-      if (reply?.statusCode === 200) commit('setSchoolMangerSuccess', true)
-      else if (reply?.statusCode === 400) commit('setSchoolMangerSuccess', false)
+      if (isOk(reply)) commit('setSchoolMangerSuccess', true)
+      else if (statusOf(reply) === 400) commit('setSchoolMangerSuccess', false)
     },
     async getSchoolMangerInfo({ commit }: Ctx) {
       const reply = await getSchoolModify()
-      if (reply?.statusCode !== 200) return
+      if (!isOk(reply)) return
       const name: unknown = reply.data?.user_name
       // Only the name is kept: a password in the reply is dropped here.
       commit('getSchoolModifySuccess', { user_name: typeof name === 'string' ? name : '' })
     },
     async cancleSchoolMangerInfo({ commit }: Ctx) {
       const reply = await CancleSchoolManger()
-      if (reply?.statusCode === 200) commit('setSchoolMangerSuccess', 'cancel')
-      else if (reply?.statusCode === 400) commit('setSchoolMangerSuccess', false)
+      if (isOk(reply)) commit('setSchoolMangerSuccess', 'cancel')
+      else if (statusOf(reply) === 400) commit('setSchoolMangerSuccess', false)
     },
   },
 }

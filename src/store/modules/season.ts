@@ -10,8 +10,7 @@ import {
   GetseasonRankingList,
   UpdateSeasonGroup,
 } from '@/api/season'
-import { errorCodeOf } from '@/api/reply'
-import type { HttpReply } from '@/http'
+import { errorCodeOf, type Outcome, isOk, statusOf } from '@/api/reply'
 import type { CurrentSeason, SeasonRanking } from '@/wire/season'
 import type { SeasonGroupBody, SeasonIdBody } from '@/types/season'
 
@@ -26,7 +25,7 @@ export interface SeasonState {
   season_frequency_list: SeasonRanking | Record<string, never>
 }
 
-function refusal(reply: HttpReply): SeasonSuccess {
+function refusal(reply: Outcome): SeasonSuccess {
   const code = errorCodeOf(reply)
   return typeof code === 'string' ? code : false
 }
@@ -60,7 +59,7 @@ const season = {
   actions: {
     async getCurrentSeason({ commit }) {
       const reply = await GetCurrentSeason()
-      if (reply?.statusCode !== 200) return
+      if (!isOk(reply)) return
       const body: Partial<CurrentSeason> = reply.data ?? {}
       // The flag names the case where the student has no current season.
       if (body.has_no_season_tournament === true) {
@@ -72,29 +71,29 @@ const season = {
     },
     async updateSeasonGroup({ commit }, body: SeasonGroupBody) {
       const reply = await UpdateSeasonGroup(body)
-      if (reply?.statusCode === 200) commit('setSeasonSuccess', true)
-      else if (reply?.statusCode === 400) commit('setSeasonSuccess', refusal(reply))
+      if (isOk(reply)) commit('setSeasonSuccess', true)
+      else if (statusOf(reply) === 400) commit('setSeasonSuccess', refusal(reply))
     },
     async getSeasonRankLevel({ commit }, body: SeasonIdBody) {
       const reply = await GetRankLevel(body)
-      if (reply?.statusCode === 200) {
+      if (isOk(reply)) {
         commit('setSeasonRankLevel', reply.data)
         commit('setSeasonSuccess', true)
-      } else if (reply?.statusCode === 400) commit('setSeasonSuccess', refusal(reply))
+      } else if (statusOf(reply) === 400) commit('setSeasonSuccess', refusal(reply))
     },
     async getSeasonRankingList({ commit }, query: SeasonIdBody) {
       const reply = await GetseasonRankingList(query)
-      if (reply?.statusCode === 200) {
+      if (isOk(reply)) {
         commit('SetSeasonRankingList', reply.data)
         commit('setSeasonSuccess', true)
-      } else if (reply?.statusCode === 400) commit('setSeasonSuccess', refusal(reply))
+      } else if (statusOf(reply) === 400) commit('setSeasonSuccess', refusal(reply))
     },
     async getSeasonFrequencyList({ commit }, query: SeasonIdBody) {
       const reply = await GetseasonFrequencyList(query)
-      if (reply?.statusCode === 200) {
+      if (isOk(reply)) {
         commit('SetSeasonFrequencyList', reply.data)
         commit('setSeasonSuccess', true)
-      } else if (reply?.statusCode === 400) commit('setSeasonSuccess', refusal(reply))
+      } else if (statusOf(reply) === 400) commit('setSeasonSuccess', refusal(reply))
     },
   },
 } satisfies Module<SeasonState, unknown>

@@ -3,6 +3,7 @@
 // the module keeps the store's names whole. Do not build on it.
 import type { ActionContext } from 'vuex'
 import { GetService } from '@/api/service'
+import { isOk } from '@/api/reply'
 
 export interface ServiceState {
   service: unknown
@@ -23,7 +24,7 @@ export default {
   actions: {
     async getService({ commit }: Ctx) {
       const reply = await GetService()
-      if (reply?.statusCode === 200) commit('setService', reply.data)
+      if (isOk(reply)) commit('setService', reply.data)
     },
   },
 }

@@ -2,6 +2,7 @@
 import type { Module } from 'vuex'
 import { SgfList } from '@/api/sgf'
 import type { SgfListPage, SgfListQuery } from '@/wire/sgf'
+import { isOk } from '@/api/reply'
 
 export interface SgfState {
   sgf_list: SgfListPage | ''
@@ -20,7 +21,7 @@ const sgf = {
   actions: {
     async getSgfList({ commit }, query: SgfListQuery) {
       const reply = await SgfList(query)
-      if (reply?.statusCode === 200) commit('setSgfList', reply.data)
+      if (isOk(reply)) commit('setSgfList', reply.data)
     },
   },
 } satisfies Module<SgfState, unknown>

@@ -2,6 +2,7 @@
 import type { Module } from 'vuex'
 import { SoloRoomStatus, StartGame } from '@/api/soloRoom'
 import type { RoomStatus, StartGameReply } from '@/wire/soloRoom'
+import { isOk } from '@/api/reply'
 
 export interface SoloRoomState {
   solo_room_status: RoomStatus | ''
@@ -28,13 +29,13 @@ const soloRoom = {
   actions: {
     async getSoloRoomStatus({ commit }, args: { room_id: number | string }) {
       const reply = await SoloRoomStatus({ room_id: args.room_id })
-      if (reply?.statusCode === 200 && reply.data && typeof reply.data === 'object') {
+      if (isOk(reply) && reply.data && typeof reply.data === 'object') {
         commit('setSoloRoomStatus', fresh(reply.data))
       }
     },
     async getStartGame({ commit }, args: { room_id: number | string }) {
       const reply = await StartGame({ room_id: args.room_id })
-      if (reply?.statusCode === 200 && reply.data && typeof reply.data === 'object') {
+      if (isOk(reply) && reply.data && typeof reply.data === 'object') {
         commit('setStartGame', fresh(reply.data))
       }
     },

@@ -12,6 +12,7 @@ import {
   type LessonListQuery,
   type LessonPlan,
 } from '@/api/study'
+import { isOk, statusOf } from '@/api/reply'
 
 export interface StudyState {
   my_course_list: CourseListBody | ''
@@ -42,16 +43,16 @@ export default {
   actions: {
     async getMyCourseList({ commit }: Ctx) {
       const reply = await GetMyCourseList()
-      if (reply?.statusCode === 200) commit('setMyCourseList', reply.data)
+      if (isOk(reply)) commit('setMyCourseList', reply.data)
     },
     async getLessonList({ commit }: Ctx, q: LessonListQuery) {
       const reply = await GetLessonList(q)
-      if (reply?.statusCode === 200) commit('setLessonList', reply.data)
+      if (isOk(reply)) commit('setLessonList', reply.data)
     },
     async getCourseMode({ commit }: Ctx, q: CourseModeQuery) {
       const reply = await GetCourseMode(q)
-      console.log('store/study: getCourseMode', reply?.statusCode)
-      if (reply?.statusCode === 200) commit('setCourseMode', reply.data)
+      console.log('store/study: getCourseMode', statusOf(reply))
+      if (isOk(reply)) commit('setCourseMode', reply.data)
     },
   },
 }

@@ -18,7 +18,7 @@ import {
   type UpdatePersonalInformationBody,
   type VerifyInfoBody,
 } from '@/api/user'
-import { isReply } from '@/api/reply'
+import { fieldsOf, isOk, okRecord, statusOf } from '@/api/reply'
 import type { HttpFailure, HttpReply } from '@/http'
 import { storage } from '@/platform/storage'
 import { push, restart } from '@/platform/navigation'
@@ -76,15 +76,6 @@ const state = (): UserState => ({
   redirect_url: '',
 })
 
-/** The fields of a reply body; a body that is no record (text, empty) has none. */
-function body<B>(reply: HttpReply<B>): Partial<B> & { error_code?: string; expire_time?: unknown } {
-  return reply.data && typeof reply.data === 'object' ? reply.data : {}
-}
-
-function status(reply: HttpReply | HttpFailure | undefined): number | undefined {
-  return isReply(reply) ? reply.statusCode : undefined
-}
-
 /** A reply without a usable token must not overwrite the stored one and sign the student out. */
 function storeToken(token: unknown): void {
   if (typeof token === 'string' && token !== '') storage.set('user_token', token)
@@ -104,12 +95,11 @@ async function sendCode(
   args: { username: string },
 ) {
   const reply = await call(args)
-  if (!isReply(reply)) return
-  const data = body(reply)
-  if (reply.statusCode === 200) {
+  const data = fieldsOf(reply)
+  if (isOk(reply)) {
     commit('setSMSExprTime', data.expire_time)
     commit('setSMSCode', data.sms_code)
-  } else if (reply.statusCode === 400) {
+  } else if (statusOf(reply) === 400) {
     commit('setUserErrorCode', data.error_code)
     // A refusal without a wait leaves no value here; the screens count that as 0.
     commit('setSMSExprTime', data.expire_time)
@@ -169,17 +159,16 @@ export default {
   actions: {
     async login({ commit }: Ctx, args: LoginBody) {
       const reply = await Login(args)
-      if (!isReply(reply)) return
-      const data = body(reply)
-      if (reply.statusCode === 200) {
+      const data = fieldsOf(reply)
+      if (isOk(reply)) {
         storeToken(data.token)
         storage.set('user_id', data.id)
         storage.set('user_username', data.username)
         storage.set('user_name', data.name)
         commit('setUserLoginSuccess', 'login_success')
-      } else if (reply.statusCode === 202) {
+      } else if (statusOf(reply) === 202) {
         commit('setUserLoginSuccess', data.error_code)
-      } else if (reply.statusCode === 400) {
+      } else if (statusOf(reply) === 400) {
         commit('setUserErrorCode', data.error_code)
       }
     },
@@ -194,20 +183,19 @@ export default {
 
     async changePassword({ commit }: Ctx, args: ChangePasswordBody) {
       const reply = await ChangePassword(args)
-      if (status(reply) === 200) commit('setChangePasswordSuccess', true)
-      else if (isReply(reply) && reply.statusCode === 400) commit('setUserErrorCode', body(reply).error_code)
+      if (statusOf(reply) === 200) commit('setChangePasswordSuccess', true)
+      else if (statusOf(reply) === 400) commit('setUserErrorCode', fieldsOf(reply).error_code)
     },
 
     /** `mode` "isloginPage" (the sign-in screens) also opens the home page once the profile is complete. */
     async getPersonalInformation({ commit }: Ctx, mode: string = 'other') {
       const reply = await GetPersonalInformation()
-      if (!isReply(reply)) return
-      if (reply.statusCode === 400) {
-        commit('setUserErrorCode', body(reply).error_code)
+      if (statusOf(reply) === 400) {
+        commit('setUserErrorCode', fieldsOf(reply).error_code)
         return
       }
-      if (reply.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return
-      const info = reply.data
+      const info = okRecord(reply)
+      if (!info) return
       storeToken(info.token)
       storeProfileKeys(info)
       if (info.has_user_info === true) {
@@ -220,32 +208,32 @@ export default {
 
     async updatePersonalInformation({ commit }: Ctx, args: UpdatePersonalInformationBody) {
       const reply = await UpdatePersonalInformation(args)
-      if (!isReply(reply)) return
-      if (reply.statusCode === 200) {
+      if (isOk(reply)) {
         // The mine tab shows the stored name: a completed or edited profile shows at once.
-        if (reply.data && typeof reply.data === 'object') storeProfileKeys(reply.data)
+        const info = okRecord(reply)
+        if (info) storeProfileKeys(info)
         commit('setUpdatePersonalInformation', true)
         commit('setPersonalInformation', reply.data)
-      } else if (reply.statusCode === 400) {
-        commit('setUserErrorCode', body(reply).error_code)
+      } else if (statusOf(reply) === 400) {
+        commit('setUserErrorCode', fieldsOf(reply).error_code)
       }
     },
 
     async changeUserLevelProfile({ commit }: Ctx, args: LevelProfileBody) {
       const reply = await ChangeUserLevelProfile(args)
-      if (status(reply) === 200) {
+      if (statusOf(reply) === 200) {
         commit('setUserLevelProfileSuccess', true)
         return
       }
       // Every other outcome, a failure object included, reports false.
-      if (isReply(reply) && 'error_code' in body(reply)) commit('setUserErrorCode', body(reply).error_code)
+      if ('error_code' in fieldsOf(reply)) commit('setUserErrorCode', fieldsOf(reply).error_code)
       commit('setUserLevelProfileSuccess', false)
     },
 
     async VerifyInfo({ commit }: Ctx, args: VerifyInfoBody) {
       const reply = await VerifyInfo(args)
-      if (status(reply) === 200) commit('setVerifyInfo', true)
-      else if (status(reply) === 204) commit('setVerifyInfo', false)
+      if (statusOf(reply) === 200) commit('setVerifyInfo', true)
+      else if (statusOf(reply) === 204) commit('setVerifyInfo', false)
     },
   },
 }

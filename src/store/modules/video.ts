@@ -1,6 +1,7 @@
 // The record of the lesson video last loaded.
 import type { ActionContext } from 'vuex'
 import { GetVideo, type VideoInfo, type VideoQuery } from '@/api/video'
+import { isOk } from '@/api/reply'
 
 export interface VideoState {
   video: VideoInfo | ''
@@ -21,7 +22,7 @@ export default {
   actions: {
     async getVideo({ commit }: Ctx, q: VideoQuery) {
       const reply = await GetVideo(q)
-      if (reply?.statusCode === 200) commit('setVideo', reply.data)
+      if (isOk(reply)) commit('setVideo', reply.data)
     },
   },
 }

@@ -3,6 +3,7 @@
 // the module keeps the store's names whole. Do not build on it.
 import type { ActionContext } from 'vuex'
 import { GetZoneDetail, GetZoneList } from '@/api/zone'
+import { isOk } from '@/api/reply'
 
 export interface ZoneState {
   zone_list: unknown
@@ -28,11 +29,11 @@ export default {
   actions: {
     async getZoneList({ commit }: Ctx, args: { id: number | string }) {
       const reply = await GetZoneList(args)
-      if (reply?.statusCode === 200) commit('setZoneList', reply.data)
+      if (isOk(reply)) commit('setZoneList', reply.data)
     },
     async getZoneDetail({ commit }: Ctx) {
       const reply = await GetZoneDetail()
-      if (reply?.statusCode === 200) commit('setZoneDetail', reply.data)
+      if (isOk(reply)) commit('setZoneDetail', reply.data)
     },
   },
 }
