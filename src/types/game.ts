@@ -2,6 +2,7 @@
 // The records themselves are in src/wire/play.ts.
 import type { HttpReply } from '@/http'
 import type { PlayerGameStatus } from '@/wire/play'
+import { isOk } from '@/api/reply'
 
 /** The query of "/pages/game/game", values as they arrive (text). */
 export interface GamePageQuery {
@@ -29,6 +30,6 @@ export function isPlayerGameStatus(body: unknown): body is PlayerGameStatus {
  * one; a refusal or a missing reply gives nothing, so it never reaches the board.
  */
 export function gameStatusOf(reply: HttpReply | undefined): PlayerGameStatus | undefined {
-  if (!reply || reply.statusCode !== 200 || !isPlayerGameStatus(reply.data)) return undefined
+  if (!isOk(reply) || !isPlayerGameStatus(reply.data)) return undefined
   return reply.data
 }

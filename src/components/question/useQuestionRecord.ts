@@ -18,6 +18,7 @@ import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { BoardObj } from '@/components/board/gameBoardTypes'
 import type { QuestionInfo, VerdictCore } from '@/wire/exercise'
 import { boardSetup, changesBoard, type QuestionScreen, type SetupState } from './boardSetup'
+import { isOk, type Outcome } from '@/api/reply'
 
 export type VerdictShown = '' | true | false
 
@@ -30,7 +31,7 @@ export interface QuestionRecordOptions {
   /** The widget's whole record as SGF text (line breaks are removed here). */
   readBoardSgf(): string
   /** Posts a verdict with the screen's own keys added; yields the reply, or nothing on a failure. */
-  post(verdict: VerdictCore): Promise<{ statusCode?: number } | undefined | void>
+  post(verdict: VerdictCore): Promise<Outcome | void>
   /** Asks for the current question's record again. */
   refetch(): void
   /** Shows the right or wrong mark (overlays or badges, as the screen has). */
@@ -160,9 +161,9 @@ export function useQuestionRecord(opts: QuestionRecordOptions): QuestionRecord {
     }
     if (choice !== undefined) body.answer_choice = choice
     const askedFor = shownFor.value
-    let reply: { statusCode?: number } | undefined | void
+    let reply: Outcome
     try {
-      reply = await opts.post(body)
+      reply = (await opts.post(body)) ?? undefined
     } catch (err) {
       console.error('[components/question/useQuestionRecord] verdict post failed:', err)
       reply = undefined
@@ -170,7 +171,7 @@ export function useQuestionRecord(opts: QuestionRecordOptions): QuestionRecord {
     // The student may have moved on while the post ran: refetch only the question still shown.
     if (askedFor !== expected.value) return
     const rule = REFETCH[screen]
-    if (rule === 'always' || (rule === 'on200' && reply?.statusCode === 200)) opts.refetch()
+    if (rule === 'always' || (rule === 'on200' && isOk(reply))) opts.refetch()
   }
 
   const keyOf = (k: unknown) => (typeof k === 'string' ? k : undefined)

@@ -4,6 +4,7 @@ import { toast } from '@/platform/ui'
 import type { MoveReply, Stone } from '@/components/game/types'
 import { checkAreaScore } from './areaScoreRules'
 import { isPlayer, type GameContext, type Reply } from './gameScreenState'
+import { isOk } from '@/api/reply'
 
 export interface ActionNeeds {
   sendCaptured(): void
@@ -42,7 +43,7 @@ export function createActions(ctx: GameContext, needs: ActionNeeds) {
       state.tmp_sgf = ''
       return
     }
-    if (reply.statusCode !== 200) {
+    if (!isOk(reply)) {
       // The client has shown the reason. What the service holds comes with the next status.
       state.tmp_sgf = ''
       return

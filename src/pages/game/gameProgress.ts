@@ -1,6 +1,7 @@
 // The evaluation's progress: which game of the evaluation this screen plays, and
 // what the cards show when it ends.
 import type { GameContext } from './gameScreenState'
+import { isOk } from '@/api/reply'
 
 export function createEvaluationProgress(ctx: GameContext) {
   const { state, api, life } = ctx
@@ -12,7 +13,7 @@ export function createEvaluationProgress(ctx: GameContext) {
     if (!Number.isSafeInteger(state.match_id)) return
     void api.GameStatus({ match_id: state.match_id }).then((reply) => {
       if (!life.alive || myShowing !== life.showing) return
-      if (!('statusCode' in reply) || reply.statusCode !== 200) return
+      if (!isOk(reply)) return
       if (typeof reply.data !== 'object' || reply.data === null) return
       state.game_status = reply.data
       then()

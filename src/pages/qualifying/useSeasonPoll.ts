@@ -11,6 +11,7 @@ import { onBackPress, onUnload, usePageTimers } from '@/platform/page'
 import { createPoll } from '@/platform/poll'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { SEASON_PAGE } from '@/components/season/seasonSteps'
+import { isOk } from '@/api/reply'
 
 export function useSeasonPoll<S extends object>(opts: {
   status: () => Promise<HttpReply<Partial<S>> | undefined>
@@ -37,7 +38,7 @@ export function useSeasonPoll<S extends object>(opts: {
   }
 
   function take(reply: HttpReply | undefined) {
-    if (decided || reply?.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return
+    if (decided || !isOk(reply) || !reply.data || typeof reply.data !== 'object') return
     state.value = reply.data
     const url = opts.next(state.value)
     if (url !== null) {
@@ -49,7 +50,7 @@ export function useSeasonPoll<S extends object>(opts: {
   async function leave() {
     if (decided) return
     const reply = await opts.close()
-    if (decided || reply?.statusCode !== 200) return
+    if (decided || !isOk(reply)) return
     decide()
     showLoading('加载中')
     timers.setTimeout(() => {

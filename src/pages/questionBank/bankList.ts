@@ -11,6 +11,7 @@ import { onBackPress, onLoad, onReachBottom, onShow, usePageTimers, type PageTim
 import { push, replace } from '@/platform/navigation'
 import { hideLoading } from '@/platform/ui'
 import { storage } from '@/platform/storage'
+import { isOk } from '@/api/reply'
 
 /** Wait between reaching the end of the list and asking the next page. */
 export const NEXT_PAGE_DELAY_MS = 1500
@@ -38,7 +39,7 @@ export function useBankList(opts: { source: BankSource; timers: PageTimers }) {
     }
     const reply = await GetQuestionList({ knowledge_point_category_id: category, source, limit: PAGE_LIMIT, page })
     if (gen !== generation) return undefined
-    if (reply?.statusCode !== 200 || !reply.data || !Array.isArray(reply.data.data)) return undefined
+    if (!isOk(reply) || !reply.data || !Array.isArray(reply.data.data)) return undefined
     results_box.value = reply.data
     hideLoading()
     return { results: reply.data.data, count: total_number.value }

@@ -13,6 +13,7 @@ import type { PageTimers } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { wholeId } from '@/api/ids'
+import { isOk } from '@/api/reply'
 
 export const MARK_MS = 1000
 export const TOAST_MS = 2000
@@ -55,7 +56,7 @@ export function useBankQuestion(opts: BankQuestionOptions) {
     success.value = false
     const body: LibraryVerdict = { ...core, question_id: rec.id, source: 'library' }
     const reply = await GetQuestionAnswer(body)
-    if (reply?.statusCode === 200) success.value = true
+    if (isOk(reply)) success.value = true
     return reply
   }
 
@@ -78,7 +79,7 @@ export function useBankQuestion(opts: BankQuestionOptions) {
     if (id === undefined) return
     q.expect(id)
     void GetQuestionInfo({ question_id: id, source: 'library' }).then((reply) => {
-      if (reply?.statusCode !== 200) return
+      if (!isOk(reply)) return
       if (!q.arrive(reply.data, id)) return
       reload.value = true
       // A record that crossed an unanswered switch of this question may tell
@@ -126,7 +127,7 @@ export function useBankQuestion(opts: BankQuestionOptions) {
     void GetQuestionFavorite({ question_id: rec.id, source: 'library' }).then((reply) => {
       if (q.record.value?.id !== rec.id) return
       favoritesInFlight = Math.max(0, favoritesInFlight - 1)
-      if (reply?.statusCode === 200) {
+      if (isOk(reply)) {
         confirmedFavorite = !confirmedFavorite
         toast(was ? '取消收藏' : '收藏成功', { duration: TOAST_MS })
       }
