@@ -2,7 +2,7 @@
 // question stage (on the service's clock) and its real games to the decision.
 import { describe, expect, it } from 'vitest'
 import { useGameService } from './gameHelpers'
-import { decision } from '../src/evaluations.js'
+import { decision } from '../src/evaluation.js'
 
 const EV = '/api/v2/evaluation'
 const c = useGameService()

@@ -16,7 +16,7 @@ import {
   notEndMatch,
   startEvaluation,
   storeVerdict,
-} from '../evaluations.js'
+} from '../evaluation.js'
 import { accounts } from '../user.js'
 import { answer, bodyOf, field, int, refuse, studentOf } from '../requests.js'
 
