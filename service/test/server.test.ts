@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildServer } from './server.js'
-import { useService } from '../test/routeHelpers.js'
-import { readFixture, type AppVersion } from './state.js'
+import { buildServer } from '../src/server.js'
+import { useService } from './routeHelpers.js'
+import { readFixture, type AppVersion } from '../src/state.js'
 
 const svc = useService({ reset: true })
 

@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildServer } from '../server'
+import { buildServer } from '../src/server'
 
 // The shop's stand-in data: each zone is named for what it holds, its card
 // reads that name, and every picture the merchandise names is served.
 
-const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures')
+const fixtures = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 const read = (name: string) => JSON.parse(readFileSync(join(fixtures, name), 'utf8'))
 
 interface Zone {

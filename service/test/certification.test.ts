@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useService, XIAOMING_ON_ROSTER as xiaoming } from '../../test/routeHelpers.js'
+import { useService, XIAOMING_ON_ROSTER as xiaoming } from './routeHelpers.js'
 
 const { call, signIn } = useService()
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useService } from '../../test/routeHelpers.js'
+import { useService } from './routeHelpers.js'
 
 const svc = useService()
 const { call, signIn } = svc

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer, type ServerOptions } from '../server.js'
-import { serviceCalls } from '../../test/routeHelpers.js'
+import { buildServer, type ServerOptions } from '../src/server.js'
+import { serviceCalls } from './routeHelpers.js'
 
 let app: FastifyInstance
 

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type WebSocket from 'ws'
-import { useService } from '../../test/routeHelpers.js'
-import { AI_REPLY_MS, CLOSE_NOT_FOUND, CLOSE_UNAUTHORIZED, reviewAddress } from './evaluationReviewSockets.js'
-import { CLOSE_TRY_AGAIN, holdGameSockets, releaseGameSockets, reviews, socketGame } from '../evaluationReview.js'
+import { useService } from './routeHelpers.js'
+import {
+  AI_REPLY_MS,
+  CLOSE_NOT_FOUND,
+  CLOSE_UNAUTHORIZED,
+  reviewAddress,
+} from '../src/routes/evaluationReviewSockets.js'
+import { CLOSE_TRY_AGAIN, holdGameSockets, releaseGameSockets, reviews, socketGame } from '../src/evaluationReview.js'
 
 const svc = useService({ reset: true })
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildServer } from './server.js'
+import { buildServer } from '../src/server.js'
 
 // The routes that answer without a sign-in; everything else under /api needs a token.
 const PUBLIC = new Set([
