@@ -84,7 +84,7 @@ describe('VideoPlayer', () => {
         [{ fullScreen: true, direction: -90 }],
         [{ fullScreen: false, direction: 0 }],
       ])
-      await (w.vm as unknown as { requestFullScreen(): Promise<void> }).requestFullScreen()
+      await (w.vm as { requestFullScreen(): Promise<void> }).requestFullScreen()
       expect(double.requests).toEqual([-90])
       w.unmount()
       expect(double.watching).toBe(0)

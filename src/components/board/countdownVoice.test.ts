@@ -31,7 +31,8 @@ describe('clip selection', () => {
     [on({ left_time: 2, byoyomi_time: 0, byoyomi: 0 }), undefined],
     [on({ left_time: 2, byoyomi_time: 3 }), 3],
     // Numbers compare exactly: text is not a number.
-    [on({ left_time: '30' as unknown as number }), undefined],
+    // @ts-expect-error -- text where the service should send a number
+    [on({ left_time: '30' }), undefined],
   ])('%o → %s', (t, clip) => {
     expect(selectClip(t)).toBe(clip)
   })
@@ -39,7 +40,8 @@ describe('clip selection', () => {
   it.each([
     [{ playLeftTimeAudio: false, left_time: 30, playByoyomiAudio: false }],
     [{ left_time: 10, playByoyomiAudio: false }],
-    [{ playLeftTimeAudio: 'yes' as unknown as boolean, left_time: 10 }],
+    // Text where a flag belongs.
+    [{ playLeftTimeAudio: 'yes', left_time: 10 }],
     [undefined],
   ])('cues off or absent are silent: %o', (t) => {
     expect(selectClip(t as LeftTime | undefined)).toBeUndefined()

@@ -60,7 +60,8 @@ async function mountBoard(props: Record<string, unknown> = {}) {
   const wrapper = mount(GameBoard, { props: { ...props, ...listeners } })
   mounted.push(wrapper)
   await flushPromises()
-  const vm = wrapper.vm as unknown as Exposed
+  // Mounted, the widget has made its player.
+  const vm = wrapper.vm as Exposed
   const names = () => log.map(([e]) => e)
   /** A real tap on the top layer at the centre of point (x, y). */
   const tap = async (x: number, y: number) => {

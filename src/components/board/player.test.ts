@@ -79,7 +79,8 @@ describe('Player loading', () => {
     const { player } = makePlayer()
     player.loadSgf('(;SZ[9];B[cc])', 'last')
     const kifu = player.kifu
-    player.loadSgf(undefined as unknown as string, 'last')
+    // @ts-expect-error -- a caller outside the type checker may hand no record
+    player.loadSgf(undefined, 'last')
     expect(player.kifu).toBe(kifu)
     expect(stones(player)).toEqual(['Bcc'])
   })

@@ -154,8 +154,10 @@ describe('SgfParser: what it builds', () => {
 
   it('refuses a text that is not a string', () => {
     const parser = new SgfParser()
-    for (const bad of [undefined, null, 42, {}, ['(;)']]) {
-      expect(() => parser.parse(bad as unknown as string)).toThrow(TypeError)
+    const bads: unknown[] = [undefined, null, 42, {}, ['(;)']]
+    for (const bad of bads) {
+      // @ts-expect-error -- what a caller outside the type checker may hand it
+      expect(() => parser.parse(bad)).toThrow(TypeError)
     }
   })
 

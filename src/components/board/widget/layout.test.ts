@@ -36,7 +36,7 @@ async function mountWith(layoutLater: boolean, props: Record<string, unknown>) {
   const wrapper = mount(GameBoard, { props })
   mounted.push(wrapper)
   await flushPromises()
-  return { surfaces, wrapper, vm: wrapper.vm as unknown as Exposed }
+  return { surfaces, wrapper, vm: wrapper.vm as Exposed }
 }
 
 /** Every layer's commands (state included) as the recording double logged them. */
