@@ -27,7 +27,8 @@ function scriptedService() {
 }
 
 const timers = {
-  setInterval: (fn: () => void, ms: number) => setInterval(fn, ms) as unknown as number,
+  // Node's timer handle turns into its numeric id, which clearInterval also takes.
+  setInterval: (fn: () => void, ms: number) => Number(setInterval(fn, ms)),
   clearInterval: (id: number) => clearInterval(id),
 }
 

@@ -10,17 +10,30 @@ function fakeContext() {
       return { addColorStop: () => {} }
     },
   }
-  const ctx = new Proxy(target, {
-    get(t, key: string) {
-      if (key in t) return t[key]
+  // Every other member is answered by the handler, so the proxy stands for a whole context.
+  const ctx = new Proxy({} as CanvasRenderingContext2D, {
+    get(_t, key: string) {
+      if (key in target) return target[key]
       return (...args: unknown[]) => calls.push([key, ...args])
     },
     set(_t, key: string, value) {
       calls.push([`${key}=`, value])
       return true
     },
-  }) as unknown as CanvasRenderingContext2D
+  })
   return { ctx, calls, names: () => calls.map((c) => c[0]) }
+}
+
+/** A loaded picture that keeps its address; its only own field is `url`, so it equals `{ url }`. */
+class PictureStandIn implements ImageBitmap {
+  constructor(readonly url: string) {}
+  get width() {
+    return 8
+  }
+  get height() {
+    return 8
+  }
+  close() {}
 }
 
 function deferredLoader() {
@@ -36,7 +49,7 @@ function deferredLoader() {
   return {
     requested,
     load: async (url: string) => {
-      pending.get(url)!.resolve({ url } as unknown as CanvasImageSource)
+      pending.get(url)!.resolve(new PictureStandIn(url))
       await new Promise((r) => setTimeout(r, 0))
     },
     fail: async (url: string) => {
@@ -234,15 +247,16 @@ describe('the first layout', () => {
     const original = globalThis.ResizeObserver
     globalThis.ResizeObserver = class {
       entry: { cb: () => void; off: boolean }
-      constructor(cb: () => void) {
-        this.entry = { cb, off: false }
+      constructor(cb: ResizeObserverCallback) {
+        this.entry = { cb: () => cb([], this), off: false }
         observers.push(this.entry)
       }
       observe() {}
+      unobserve() {}
       disconnect() {
         this.entry.off = true
       }
-    } as unknown as typeof ResizeObserver
+    }
     try {
       let reads = 0
       const el = {
@@ -250,7 +264,7 @@ describe('the first layout', () => {
           reads++
           return { left: 1, top: 2, width: 300, height: 300 }
         },
-      } as unknown as Element
+      } as Element
       const got: unknown[] = []
       webSurfaces.whenLaidOut(el, (r) => got.push(r))
       // Nothing is read at the call: that would force a layout.
