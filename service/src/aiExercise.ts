@@ -2,7 +2,7 @@
 // AI that the game service plays for it.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import { createGame } from './games.js'
+import { createGame } from './play.js'
 import { Refusal } from './refusal.js'
 import type { AiStageInfo } from '../../src/wire/aiExercise'
 

@@ -1,7 +1,7 @@
 // Games against the AI: the opponents by difficulty, the games a student has
 // left today, and creating a game with a rule set from the rules table.
 import { readFixture, type School } from './state.js'
-import { createGame, serviceNow, unfinishedGame } from './games.js'
+import { createGame, serviceNow, unfinishedGame } from './play.js'
 import { checkRuleSet } from './soloRoom.js'
 import { Refusal } from './refusal.js'
 import type { AiAgent, AiCreateReply } from '../../src/wire/aiPlay'

@@ -1,7 +1,7 @@
 // Arbitration of finished classroom tournament games: a player files one
 // application per game and a referee decides (in tests, a test control).
 import type { School } from './state.js'
-import { findGame, overrideWinner, sideOf, type LiveGame, type SideName } from './games.js'
+import { findGame, overrideWinner, sideOf, type LiveGame, type SideName } from './play.js'
 import { Refusal } from './refusal.js'
 import { int } from './requests.js'
 import type { ArbitrationState } from '../../src/wire/arbitration'

@@ -14,7 +14,7 @@ import {
   setCanStart,
   type LiveGame,
   type SideName,
-} from './games.js'
+} from './play.js'
 import type {
   CurrentTournamentReply,
   LineUp,

@@ -3,7 +3,7 @@
 // the pass or fail decision, which only the service makes.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import { createGame, findGame, overrideWinner, resign, serviceNow, sideOf, type GameType } from './games.js'
+import { createGame, findGame, overrideWinner, resign, serviceNow, sideOf, type GameType } from './play.js'
 import { homeworkState } from './exercise.js'
 import { Refusal } from './refusal.js'
 import type {

@@ -5,7 +5,7 @@
 // state, so a reconnect resumes it.
 import { readFixture, type School } from './state.js'
 import { chooseAiMove } from './ai.js'
-import { countArea } from './games.js'
+import { countArea } from './play.js'
 import { Game, Kifu, KifuNode, type Color } from '../../src/components/board/index'
 import type {
   GameEndFrame,

@@ -3,7 +3,7 @@
 // friends' rooms ("room_solo"). Newest first, ten to a page.
 import type { School } from './state.js'
 import { accounts } from './user.js'
-import { allGames, sideOf, type LiveGame, type SideName } from './games.js'
+import { allGames, sideOf, type LiveGame, type SideName } from './play.js'
 import type { SgfListEntry, SgfListPage } from '../../src/wire/sgf'
 
 export const PAGE_SIZE = 10

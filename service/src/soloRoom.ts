@@ -5,7 +5,7 @@
 import { randomInt } from 'node:crypto'
 import type { School } from './state.js'
 import { accounts } from './user.js'
-import { createGame, serviceNow, unfinishedGame, type GameType } from './games.js'
+import { createGame, serviceNow, unfinishedGame, type GameType } from './play.js'
 import { int } from './requests.js'
 import { Refusal } from './refusal.js'
 import type { RoomListStatus, RoomRef, RoomRules, RoomStatus, StartGameReply } from '../../src/wire/soloRoom'

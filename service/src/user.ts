@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { readFixture, type School } from './state.js'
-import { levelLists } from './levels.js'
+import { levelLists } from './level.js'
 import { int, studentOf } from './requests.js'
 import { Refusal } from './refusal.js'
 import type { LoginReply, PersonalInformation, SmsReply } from '../../src/wire/user'

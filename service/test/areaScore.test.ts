@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AREA_ANSWER_MS, areaResult, countArea } from '../src/games.js'
+import { AREA_ANSWER_MS, areaResult, countArea } from '../src/play.js'
 import { cellIndex, type Cell } from '../../src/components/board/index'
 import { PLAY, useGameService, wallGameMoves } from './gameHelpers.js'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Game } from '../../src/components/board/index'
-import { countArea } from '../src/games.js'
+import { countArea } from '../src/play.js'
 import { areaScore, type SocketGame } from '../src/evaluationReview.js'
 import { PLAY, useGameService } from './gameHelpers.js'
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/server.js'
-import type { MoveOutcome, PlayerGameStatusRecord } from '../src/games.js'
+import type { MoveOutcome, PlayerGameStatusRecord } from '../src/play.js'
 
 type Body = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Game, Kifu } from '../../src/components/board/index'
-import { AI_DELAY_MS } from '../src/games.js'
+import { AI_DELAY_MS } from '../src/play.js'
 import { PLAY, pt, useGameService } from './gameHelpers.js'
 
 const c = useGameService()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../src/server.js'
-import { advanceClock, findGame, resign } from '../src/games.js'
+import { advanceClock, findGame, resign } from '../src/play.js'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- JSON replies of many shapes
 type Body = any

@@ -3,7 +3,7 @@
 // address names the game and carries the sign-in token:
 //   /ws/v1/tournament/round/start?game_id=<id>&&token=<token>
 import type { FastifyInstance } from 'fastify'
-import { serviceNow } from '../games.js'
+import { serviceNow } from '../play.js'
 import { pairingOfGame, settleRounds } from '../classroomMatch.js'
 import { int } from '../requests.js'
 

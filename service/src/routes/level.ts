@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { levelLists } from '../levels.js'
+import { levelLists } from '../level.js'
 
 export default function registerLevels(app: FastifyInstance): void {
   app.get('/api/v1/level/level', async () => levelLists(app.school).level)

@@ -21,7 +21,7 @@ import {
   unfinishedGame,
   type GameType,
   type SeatSpec,
-} from '../games.js'
+} from '../play.js'
 import { answer, field, int, refuse, studentOf } from '../requests.js'
 import type { NotEndGameReply } from '../../../src/wire/play'
 

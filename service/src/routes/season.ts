@@ -19,7 +19,7 @@ import {
   setSeasonOpen,
   startPair,
   startRankGame,
-} from '../seasons.js'
+} from '../season.js'
 import { answer, bodyOf, int, studentOf } from '../requests.js'
 
 const BASE = '/api/v2/season-tournament'

@@ -6,8 +6,8 @@
 import type { School } from './state.js'
 import { readFixture } from './state.js'
 import { accounts } from './user.js'
-import { levelLists } from './levels.js'
-import { allGames, createGame, findGame, serviceNow, sideOf, type GameType, type LiveGame } from './games.js'
+import { levelLists } from './level.js'
+import { allGames, createGame, findGame, serviceNow, sideOf, type GameType, type LiveGame } from './play.js'
 import type { ConfirmState, CurrentSeason, PairingState, SeasonRanking } from '../../src/wire/season'
 import { Refusal } from './refusal.js'
 
