@@ -2,7 +2,7 @@
 // student's games ("my-kifu"), season games ("auto_pair") or the games of
 // friends' rooms ("room_solo"). Newest first, ten to a page.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { SOURCES, gameList } from '../gameList.js'
+import { SOURCES, gameList } from '../sgf.js'
 import { studentOf } from '../requests.js'
 
 export default function registerGameList(app: FastifyInstance): void {
