@@ -1,7 +1,7 @@
 // Games against the AI: the opponents by difficulty, the games a student has
 // left today, and creating a game with a rule set from the rules table.
 import type { FastifyInstance } from 'fastify'
-import { aiAgents, aiGamesLeft, createAiGame } from '../aiGames.js'
+import { aiAgents, aiGamesLeft, createAiGame } from '../aiPlay.js'
 import { answer, studentOf } from '../requests.js'
 import type { AiLeftTimes } from '../../../src/wire/aiPlay'
 
