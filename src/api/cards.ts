@@ -3,6 +3,7 @@
 import { http } from '@/http'
 import { entryOrUndefined } from '@/api/entry'
 import type { CardBody, CardInfo } from '@/wire/cards'
+import type { ModuleDoneReply } from '@/wire/common'
 
 export type * from '@/wire/cards'
 
@@ -13,7 +14,7 @@ export const GetCards = entryOrUndefined<CardInfo, [body: CardBody]>(source, (bo
 )
 
 /** The reply is not read. */
-export const UpdateCards = entryOrUndefined<unknown, [body: CardBody]>(source, (body) =>
+export const UpdateCards = entryOrUndefined<ModuleDoneReply, [body: CardBody]>(source, (body) =>
   http.post('/api/v2/content-service/card/update', {
     card_id: body.card_id,
     course_id: body.course_id,

@@ -9,6 +9,7 @@ import type {
   EvaluationListQuery,
   EvaluationProgress,
   EvaluationQuestionQuery,
+  EvaluationQuestionStatus,
   EvaluationQuota,
   EvaluationRecordBody,
   EvaluationRecordsPage,
@@ -20,6 +21,7 @@ import type {
   NotEndMatchReply,
 } from '@/wire/evaluation'
 import type { QuestionInfo } from '@/wire/exercise'
+import type { EmptyReply } from '@/wire/common'
 
 const SOURCE = 'api/evaluation'
 const BASE = '/api/v2/evaluation'
@@ -35,7 +37,7 @@ export const EvaluationInfo = entryOrFailure<EvaluationDetail, [q: MatchQuery]>(
 )
 export const CheckNotEndMatch = entryOrFailure<NotEndMatchReply>(SOURCE, () => http.get(`${BASE}/check-not-end-match`))
 /** Status 200 means started; the body is not read. */
-export const Start = entryOrFailure<unknown, [q: MatchQuery]>(
+export const Start = entryOrFailure<EmptyReply, [q: MatchQuery]>(
   SOURCE,
   (q) => http.get(`${BASE}/start`, { match_id: q.match_id }),
   QUIET,
@@ -47,11 +49,11 @@ export const Question = entryOrFailure<QuestionInfo, [q: EvaluationQuestionQuery
   http.get(`${BASE}/question`, { match_id: q.match_id, index: q.index }),
 )
 /** The reply is not read. */
-export const QuestionAnswer = entryOrFailure<unknown, [body: EvaluationAnswerBody]>(SOURCE, (body) =>
+export const QuestionAnswer = entryOrFailure<EmptyReply, [body: EvaluationAnswerBody]>(SOURCE, (body) =>
   http.post(`${BASE}/question-answer`, body),
 )
 /** No caller; the argument goes as query keys unchanged. */
-export const QuestionStatus = entryOrFailure<unknown, [q?: Record<string, string | number>]>(
+export const QuestionStatus = entryOrFailure<EvaluationQuestionStatus, [q?: Record<string, string | number>]>(
   SOURCE,
   (q) => http.get(`${BASE}/question-status`, { ...(q ?? {}) }),
   QUIET,

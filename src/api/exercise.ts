@@ -2,7 +2,8 @@
 // transport failure is logged (naming this table) and the entry yields nothing.
 import { http } from '@/http'
 import { entryOrUndefined, queryPart } from '@/api/entry'
-import type { HomeworkIds, HomeworkInfo, HomeworkVerdict, QuestionInfo } from '@/wire/exercise'
+import type { ExerciseListEntry, HomeworkIds, HomeworkInfo, HomeworkVerdict, QuestionInfo } from '@/wire/exercise'
+import type { EmptyReply } from '@/wire/common'
 
 export type { HomeworkInfo, QuestionInfo, HomeworkVerdict, HomeworkIds } from '@/wire/exercise'
 
@@ -31,13 +32,14 @@ export const SendAnswer = entryOrUndefined<QuestionInfo, [body: HomeworkVerdict]
 )
 
 /** Nothing of the reply is read. */
-export const UpdateHomework = entryOrUndefined<unknown, [b: HomeworkIds]>(SOURCE, (b) =>
+export const UpdateHomework = entryOrUndefined<EmptyReply, [b: HomeworkIds]>(SOURCE, (b) =>
   http.post(`${BASE}/homework/update`, { course_id: b.course_id, homework_id: b.homework_id, lesson_id: b.lesson_id }),
 )
 
 /** The older question list; only store actions no screen dispatches use it. */
-export const GetExerciseList = entryOrUndefined<unknown, [q: { exercise_id: number | string }]>(SOURCE, (q) =>
-  http.get(`/api/v1/content/question-list?exercise_id=${queryPart(q.exercise_id)}`),
+export const GetExerciseList = entryOrUndefined<ExerciseListEntry[], [q: { exercise_id: number | string }]>(
+  SOURCE,
+  (q) => http.get(`/api/v1/content/question-list?exercise_id=${queryPart(q.exercise_id)}`),
 )
 
 /** Kept for the table's shape: there is no request behind it. */

@@ -5,6 +5,7 @@ import { entryOrUndefined } from '@/api/entry'
 import type {
   CategoryList,
   CategoryQuery,
+  FavoriteReply,
   IdListQuery,
   LibraryQuestionQuery,
   LibraryVerdict,
@@ -15,6 +16,7 @@ import type {
   QuestionListQuery,
   TopCategoryEntry,
 } from '@/wire/questionBank'
+import type { EmptyReply } from '@/wire/common'
 
 export type * from '@/wire/questionBank'
 
@@ -52,7 +54,7 @@ export const GetQuestionInfo = entryOrUndefined<QuestionInfo, [q: LibraryQuestio
 )
 
 /** Status 200 means the verdict was stored; nothing of the body is read. */
-export const GetQuestionAnswer = entryOrUndefined<unknown, [body: LibraryVerdict]>(SOURCE, (body) =>
+export const GetQuestionAnswer = entryOrUndefined<QuestionInfo | EmptyReply, [body: LibraryVerdict]>(SOURCE, (body) =>
   http.post(`${QUESTION}/answer`, body),
 )
 
@@ -60,7 +62,7 @@ export const GetQuestionAnswer = entryOrUndefined<unknown, [body: LibraryVerdict
  * Flips the question's favourite state on the service. It is a GET that
  * changes state, so no cache may answer it in the service's place.
  */
-export const GetQuestionFavorite = entryOrUndefined<unknown, [q: LibraryQuestionQuery]>(SOURCE, (q) =>
+export const GetQuestionFavorite = entryOrUndefined<FavoriteReply, [q: LibraryQuestionQuery]>(SOURCE, (q) =>
   http.get(`${QUESTION}/favorite`, q, { noCache: true }),
 )
 

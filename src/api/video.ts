@@ -4,6 +4,7 @@
 import { http } from '@/http'
 import { entryOrUndefined, queryPart } from '@/api/entry'
 import type { VideoInfo, VideoQuery, VideoUpdateBody } from '@/wire/video'
+import type { ModuleDoneReply } from '@/wire/common'
 
 export type * from '@/wire/video'
 
@@ -17,6 +18,6 @@ export const GetVideo = entryOrUndefined<VideoInfo, [q: VideoQuery]>(source, (q)
 })
 
 /** The reply is not read. */
-export const UpdateVideo = entryOrUndefined<unknown, [body: VideoUpdateBody]>(source, (body) =>
+export const UpdateVideo = entryOrUndefined<ModuleDoneReply, [body: VideoUpdateBody]>(source, (body) =>
   http.post('/api/v2/content-service/video/update', body),
 )

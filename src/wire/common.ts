@@ -7,3 +7,8 @@ export interface ErrorReply {
 
 /** A reply of status code only; the service sends an empty record. */
 export type EmptyReply = Record<string, never>
+
+/** A finished lesson module (video, card): the service confirms and nothing more. */
+export interface ModuleDoneReply {
+  ok: boolean
+}

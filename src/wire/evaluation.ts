@@ -163,3 +163,6 @@ export interface LearningGameReport {
 export interface EvaluationStatusQuery {
   match_id: number
 }
+
+/** `question-status`: the question part of the progress alone. */
+export type EvaluationQuestionStatus = Pick<EvaluationProgress, 'question_history'>

@@ -78,3 +78,9 @@ export interface EvaluationVerdict extends VerdictCore {
   match_id: number
   index: number
 }
+
+/** One question of the older homework question list. */
+export interface ExerciseListEntry {
+  id: number
+  name: string
+}

@@ -68,3 +68,8 @@ export interface LibraryQuestionQuery {
   question_id: number
   source: 'library'
 }
+
+/** The favourite flip: the question's state after it. */
+export interface FavoriteReply {
+  is_favorite: boolean
+}
