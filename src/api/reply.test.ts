@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { errorCodeOf, fieldsOf, isOk, isReply, okBody, okRecord, refusalText, statusOf, type Outcome } from './reply'
+import {
+  bodyOf,
+  errorCodeOf,
+  fieldsOf,
+  isOk,
+  isReply,
+  okBody,
+  okRecord,
+  refusalText,
+  statusOf,
+  type Outcome,
+} from './reply'
 
 describe('isReply', () => {
   it.each([
@@ -31,6 +42,18 @@ describe('reading an outcome', () => {
     expect(isOk(outcome)).toBe(ok)
     expect(okBody(outcome)).toEqual(body)
     expect(okRecord(outcome)).toEqual(record)
+  })
+})
+
+describe('bodyOf', () => {
+  it.each<[Outcome, unknown]>([
+    [reply(200, [1, 2]), [1, 2]],
+    [reply(400, { error_code: 'x' }), { error_code: 'x' }],
+    [reply(204, ''), ''],
+    [failure, undefined],
+    [undefined, undefined],
+  ])('%j → %j: any status gives its body, no reply gives none', (outcome, body) => {
+    expect(bodyOf(outcome)).toEqual(body)
   })
 })
 

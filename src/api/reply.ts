@@ -30,6 +30,14 @@ export function okBody<Body>(reply: Outcome<Body>): Body | undefined {
   return isOk(reply) ? reply.data : undefined
 }
 
+/**
+ * The body of a reply whatever its status; undefined when there was no reply.
+ * For the screens that keep what any reply carries (the bank's lists).
+ */
+export function bodyOf<Body>(reply: Outcome<Body>): Body | undefined {
+  return isReply(reply) ? (reply as HttpReply<Body>).data : undefined
+}
+
 /** The body of a 200 reply when it is a record; a text or empty body counts as none. */
 export function okRecord<Body>(reply: Outcome<Body>): (Body & object) | undefined {
   const body = okBody(reply)

@@ -11,7 +11,7 @@ import { onBackPress, onUnload, usePageTimers } from '@/platform/page'
 import { createPoll } from '@/platform/poll'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { SEASON_PAGE } from '@/components/season/seasonSteps'
-import { isOk } from '@/api/reply'
+import { isOk, okRecord } from '@/api/reply'
 
 export function useSeasonPoll<S extends object>(opts: {
   status: () => Promise<HttpReply<Partial<S>> | undefined>
@@ -38,8 +38,9 @@ export function useSeasonPoll<S extends object>(opts: {
   }
 
   function take(reply: HttpReply | undefined) {
-    if (decided || !isOk(reply) || !reply.data || typeof reply.data !== 'object') return
-    state.value = reply.data
+    const body = okRecord(reply)
+    if (decided || !body) return
+    state.value = body
     const url = opts.next(state.value)
     if (url !== null) {
       decide()

@@ -13,7 +13,7 @@ import type { PageTimers } from '@/platform/page'
 import { storage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { wholeId } from '@/api/ids'
-import { isOk } from '@/api/reply'
+import { bodyOf, isOk } from '@/api/reply'
 
 export const MARK_MS = 1000
 export const TOAST_MS = 2000
@@ -100,8 +100,9 @@ export function useBankQuestion(opts: BankQuestionOptions) {
     // Without a category there is no list to step through: nothing is asked.
     if (category_id.value === undefined) return
     void GetIdList({ knowledge_point_category_id: category_id.value, source: opts.idSource }).then((reply) => {
-      if (!reply || !Array.isArray(reply.data)) return
-      question_list.value = reply.data
+      const ids = bodyOf(reply)
+      if (!Array.isArray(ids)) return
+      question_list.value = ids
       fetchRecord(storedId() ?? question_id.value)
     })
   }

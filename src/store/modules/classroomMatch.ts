@@ -45,13 +45,11 @@ export default {
   actions: {
     async getMatchTable({ commit }: Ctx, arg: TournamentArg) {
       const reply = await getMatchTable(arg)
-      if (!reply) return
       if (isOk(reply)) commit('setMatchTable', reply.data)
       else if (statusOf(reply) === 400) commit('setClassroomMatchErrorCode', refusalText(reply))
     },
     async getResultTable({ commit }: Ctx, arg: TournamentArg) {
       const reply = await getResultTable(arg)
-      if (!reply) return
       if (isOk(reply)) commit('setResultTable', reply.data?.result_table)
       else if (statusOf(reply) === 400) commit('setClassroomMatchErrorCode', refusalText(reply))
     },
