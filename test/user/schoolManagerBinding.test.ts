@@ -144,6 +144,24 @@ describe('"确认"', () => {
     expect(JSON.stringify(t.store.state)).not.toContain('530917')
   })
 
+  it.each(['season', 'merchandise', 'checkout', 'accountSettings'] as const)(
+    '%s: a double tap sends one binding; once it is answered, the next tap sends again',
+    async (host) => {
+      service(400, 200)
+      const s = await openHost(host)
+      const creates = () => s.requests().filter((r) => r === 'POST /api/v1/school-manager/create')
+      await s.open()
+      const button = s.wrapper.find('.smd-confirm')
+      await button.trigger('click')
+      await button.trigger('click')
+      await settle()
+      expect(creates()).toHaveLength(1)
+      await s.open()
+      await s.confirm()
+      expect(creates()).toHaveLength(2)
+    },
+  )
+
   it('empty fields are sent as ""', async () => {
     service(400, 200)
     const s = await openHost('merchandise')

@@ -73,11 +73,19 @@ export function useSchoolManagerBinding(options: SchoolManagerBindingOptions) {
     store.dispatch('getSchoolMangerInfo')
   }
 
+  // One binding per tap: a second tap before the reply, or on a popup already closing, sends nothing.
+  let sending = false
   function schoolManagerConfirm() {
+    if (sending || !show.value) return
+    sending = true
     store.commit('setSchoolMangerSuccess', '')
-    store.dispatch('createSchoolMangerInfo', {
-      user_name: school_housekeeper_account.value,
-      password: school_housekeeper_password.value,
+    void Promise.resolve(
+      store.dispatch('createSchoolMangerInfo', {
+        user_name: school_housekeeper_account.value,
+        password: school_housekeeper_password.value,
+      }),
+    ).finally(() => {
+      sending = false
     })
     options.onConfirm?.(context)
   }
