@@ -17,7 +17,7 @@ export default function registerArbitration(app: FastifyInstance): void {
 
   if (app.serviceOptions.testMode) {
     app.post('/__test/arbitration/decide', async (req, reply) => {
-      const body = (req.body ?? {}) as { game_id?: unknown; result_changed?: unknown; arbitration_result?: unknown }
+      const body = bodyOf(req)
       const id = int(body.game_id)
       const result = typeof body.arbitration_result === 'string' ? body.arbitration_result : ''
       if (id === undefined || !decideArbitration(school, id, body.result_changed === true, result)) {

@@ -18,7 +18,7 @@ import {
   storeVerdict,
 } from '../evaluation.js'
 import { accounts } from '../user.js'
-import { answer, bodyOf, field, int, refuse, studentOf } from '../requests.js'
+import { answer, bodyOf, field, int, param, refuse, studentOf } from '../requests.js'
 
 const BASE = '/api/v2/evaluation'
 const pictureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'evaluation')
@@ -97,8 +97,8 @@ export default function registerEvaluation(app: FastifyInstance): void {
   app.get(`${BASE}/quota`, async (req, reply) => answer(reply, () => evaluationQuota(school, studentOf(req))))
 
   // The hall's thumbnails.
-  app.get<{ Params: { name: string } }>('/media/evaluation/:name', async (req, reply) => {
-    const { name } = req.params
+  app.get('/media/evaluation/:name', async (req, reply) => {
+    const name = param(req, 'name') ?? ''
     if (!PICTURE_NAME.test(name)) return reply.code(404).send({ error_code: 'not found' })
     try {
       const body = await readFile(join(pictureDir, name))

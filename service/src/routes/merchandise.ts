@@ -74,7 +74,7 @@ export default function registerMerchandise(app: FastifyInstance): void {
 
   for (const folder of ['zones', 'shop']) {
     app.get(`/media/${folder}/:file`, async (req, reply) => {
-      const { file } = req.params as { file: string }
+      const file = param(req, 'file') ?? ''
       // Plain file names only: nothing outside the folder can be asked for.
       if (!/^[\w-]+\.svg$/.test(file)) return reply.code(404).send({ error_code: 'not found' })
       try {

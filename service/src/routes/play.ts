@@ -22,7 +22,7 @@ import {
   type GameType,
   type SeatSpec,
 } from '../play.js'
-import { answer, field, int, refuse, studentOf } from '../requests.js'
+import { answer, bodyOf, field, int, param, refuse, studentOf } from '../requests.js'
 import type { NotEndGameReply } from '../../../src/wire/play'
 
 const BASE = '/api/v2/game-service/player-game'
@@ -38,7 +38,7 @@ export default function registerPlay(app: FastifyInstance): void {
   const school = app.school
 
   const gameIdOf = (req: FastifyRequest) => int(field(req, 'game_id'))
-  const pathId = (req: FastifyRequest) => int((req.params as { id?: string }).id)
+  const pathId = (req: FastifyRequest) => int(param(req, 'id'))
 
   app.get(`${BASE}/status/:id`, async (req, reply) => {
     const id = pathId(req)
@@ -135,7 +135,7 @@ function registerGameTestControls(app: FastifyInstance): void {
 
   // Moves the service's time forward: clocks, the AI and count requests follow it.
   app.post('/__test/advance-clock', async (req, reply) => {
-    const ms = int((req.body as { ms?: unknown } | undefined)?.ms)
+    const ms = int(bodyOf(req).ms)
     if (ms === undefined || ms < 0) return refuse(reply, 'ms must be a whole number of milliseconds')
     return { now: advanceClock(school, ms) }
   })
@@ -172,7 +172,7 @@ function registerGameTestControls(app: FastifyInstance): void {
   })
 
   app.get('/__test/game/:id', async (req, reply) => {
-    const id = int((req.params as { id?: string }).id)
+    const id = int(param(req, 'id'))
     const game = id === undefined ? undefined : findGame(school, id)
     if (!game) return refuse(reply, '对局不存在')
     return {
@@ -185,9 +185,9 @@ function registerGameTestControls(app: FastifyInstance): void {
   })
 
   app.post('/__test/game/:id/can-start', async (req, reply) => {
-    const id = int((req.params as { id?: string }).id)
+    const id = int(param(req, 'id'))
     if (id === undefined || !findGame(school, id)) return refuse(reply, '对局不存在')
-    setCanStart(school, id, (req.body as { can_start?: unknown } | undefined)?.can_start !== false)
+    setCanStart(school, id, bodyOf(req).can_start !== false)
     return { ok: true }
   })
 }

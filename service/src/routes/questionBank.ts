@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { int, queryOf, refuse, studentOf } from '../requests.js'
+import { int, param, queryOf, refuse, studentOf } from '../requests.js'
 import {
   categoryList,
   idList,
@@ -88,8 +88,8 @@ export default function registerQuestionBank(app: FastifyInstance): void {
     return { is_favorite: now }
   })
 
-  app.get<{ Params: { name: string } }>('/media/question-bank/:name', async (req, reply) => {
-    const m = /^(\d{1,9})\.svg$/.exec(req.params.name)
+  app.get('/media/question-bank/:name', async (req, reply) => {
+    const m = /^(\d{1,9})\.svg$/.exec(param(req, 'name') ?? '')
     const svg = m ? questionPicture(app.school, Number(m[1])) : undefined
     if (!svg) return reply.code(404).send({ error_code: 'not found' })
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)

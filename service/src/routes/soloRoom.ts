@@ -13,7 +13,7 @@ import {
   roomsState,
   startRoomGame,
 } from '../soloRoom.js'
-import { answer, param, queryOf, refuse, studentOf } from '../requests.js'
+import { answer, bodyOf, param, queryOf, refuse, studentOf } from '../requests.js'
 
 export default function registerRooms(app: FastifyInstance): void {
   const school = app.school
@@ -41,11 +41,11 @@ export default function registerRooms(app: FastifyInstance): void {
 
   if (app.serviceOptions.testMode) {
     app.post('/__test/rooms/maintenance', async (req) => {
-      roomsState(school).open = (req.body as { on?: unknown } | undefined)?.on !== true
+      roomsState(school).open = bodyOf(req).on !== true
       return { ok: true }
     })
     app.get('/__test/rooms/:id', async (req, reply) => {
-      const room = roomsState(school).rooms.get(Number((req.params as { id: string }).id))
+      const room = roomsState(school).rooms.get(Number(param(req, 'id')))
       return room ? roomStatus(school, room) : refuse(reply, '房间不存在')
     })
   }

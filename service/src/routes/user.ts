@@ -11,7 +11,7 @@ import {
   updateProfile,
   type Purpose,
 } from '../user.js'
-import { answer, bodyOf } from '../requests.js'
+import { answer, bodyOf, queryOf } from '../requests.js'
 import { certify } from '../certification.js'
 
 export default function registerAccounts(app: FastifyInstance): void {
@@ -63,7 +63,7 @@ export default function registerAccounts(app: FastifyInstance): void {
   if (app.serviceOptions.testMode) {
     // Lets end-to-end tests read the code that the SMS would have carried.
     app.get('/__test/sms-code', async (req, reply) => {
-      const { mobile } = req.query as { mobile?: string }
+      const { mobile } = queryOf(req)
       const sent = mobile ? state().codes.get(mobile) : undefined
       if (!sent) return reply.code(404).send({ error_code: 'record not found' })
       return { sms_code: sent.code, purpose: sent.purpose }
