@@ -7,14 +7,11 @@
 // the app signed in until the home page's first tab has drawn a course card.
 // Medians of several rounds, side by side with their ratio to the shell.
 // Needs Debian's Chromium (CHROMIUM_PATH or on PATH); without it only sizes.
-import { execSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { AddressInfo } from 'node:net'
+import { buildApp, chromiumPath, median, root, serveBuilds, signedInKeys } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outRoot = join(root, 'node_modules', '.bench-startup')
 const ROUNDS = Number(process.env.VARNOKA_BENCH_ROUNDS ?? 7)
 const CPU_SLOWDOWN = 4
@@ -72,22 +69,6 @@ function entryOf(outDir: string): Entry {
 const gzipKb = (outDir: string, files: string[]) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f))).length, 0) / 1024
 
-function chromiumPath(): string {
-  const own = process.env.CHROMIUM_PATH
-  if (own && existsSync(own)) return own
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  } catch {
-    return ''
-  }
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
 async function buildBoth(): Promise<{ app: string; shell: string }> {
   const { build } = await import('vite')
   const vue = (await import('@vitejs/plugin-vue')).default
@@ -95,15 +76,7 @@ async function buildBoth(): Promise<{ app: string; shell: string }> {
   const { VantResolver } = await import('@vant/auto-import-resolver')
   const app = join(outRoot, 'app')
   const shell = join(outRoot, 'shell')
-  // The fixture salt of the local service, as the development build has it.
-  process.env.VITE_SMS_CODE_SALT ??= 'varnoka-demo'
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir: app, emptyOutDir: true, manifest: true },
-  })
+  await buildApp(app)
   await build({
     root: join(root, 'bench', 'shell'),
     configFile: false,
@@ -195,27 +168,9 @@ async function measure(
   executablePath: string,
   out: { app: string; shell: string },
 ): Promise<Record<string, { shell: number[]; signIn: number[]; home: number[] }>> {
-  const { preview } = await import('vite')
   const { chromium } = await import('@playwright/test')
-  const { buildServer } = await import('../service/src/server.ts')
-
-  const service = await buildServer({ testMode: true, logSms: false, sandboxReceipts: true })
-  await service.listen({ port: 0, host: '127.0.0.1' })
-  const serviceUrl = `http://127.0.0.1:${(service.server.address() as AddressInfo).port}`
-  const proxy = {
-    '/api': { target: serviceUrl, changeOrigin: true },
-    '/media': { target: serviceUrl, changeOrigin: true },
-  }
-  const serve = (outDir: string) =>
-    preview({
-      root,
-      configFile: false,
-      logLevel: 'error',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy },
-    })
-  const appServer = await serve(out.app)
-  const shellServer = await serve(out.shell)
+  const served = await serveBuilds([out.app, out.shell])
+  const [appUrl, shellUrl] = served.urls
   // The harness's DevTools connection asks for the script stack of every request
   // a page makes; V8, which leaves source positions out when it compiles, then
   // parses the requesting script again (about 50 ms at 4× for the app's entry),
@@ -226,19 +181,7 @@ async function measure(
     args: ['--disable-gpu', '--no-first-run', '--js-flags=--no-enable-lazy-source-positions'],
   })
   try {
-    const appUrl = appServer.resolvedUrls?.local[0]
-    const shellUrl = shellServer.resolvedUrls?.local[0]
-    if (!appUrl || !shellUrl) throw new Error('a preview server has no address')
-
-    // A signed-in device: the token and id the sign-in screens store.
-    const login = await fetch(`${serviceUrl}/api/v1/student/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: '13800000001', password: 'weiqi01', operation: 'password' }),
-    })
-    if (!login.ok) throw new Error(`sign-in for the benchmark failed: ${login.status}`)
-    const who = (await login.json()) as { token: string; id: number }
-    const signedIn = { user_token: who.token, user_id: who.id }
+    const signedIn = await signedInKeys(served.serviceUrl)
 
     const once = async (
       link: Link,
@@ -294,8 +237,6 @@ async function measure(
     return times
   } finally {
     await browser.close()
-    await new Promise<void>((resolve) => appServer.httpServer.close(() => resolve()))
-    await new Promise<void>((resolve) => shellServer.httpServer.close(() => resolve()))
-    await service.close()
+    await served.close()
   }
 }
