@@ -2,7 +2,7 @@
 // left today, and creating a game with a rule set from the rules table.
 import type { FastifyInstance } from 'fastify'
 import { aiAgents, aiGamesLeft, createAiGame } from '../aiPlay.js'
-import { answer, studentOf } from '../requests.js'
+import { answer, bodyOf, studentOf } from '../requests.js'
 import type { AiLeftTimes } from '../../../src/wire/aiPlay'
 
 export default function registerAiPlay(app: FastifyInstance): void {
@@ -16,6 +16,6 @@ export default function registerAiPlay(app: FastifyInstance): void {
   })
 
   app.post('/api/v1/game/create-ai-tournament', async (req, reply) =>
-    answer(reply, () => createAiGame(school, studentOf(req), req.body)),
+    answer(reply, () => createAiGame(school, studentOf(req), bodyOf(req))),
   )
 }

@@ -141,7 +141,7 @@ function registerGameTestControls(app: FastifyInstance): void {
   })
 
   app.post('/__test/game', async (req, reply) => {
-    const b = (req.body ?? {}) as TestGameBody
+    const b = bodyOf(req) as TestGameBody
     try {
       const id = createGame(school, {
         black: b.black ?? 1,

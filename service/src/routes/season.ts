@@ -20,7 +20,7 @@ import {
   startPair,
   startRankGame,
 } from '../season.js'
-import { answer, bodyOf, int, studentOf } from '../requests.js'
+import { answer, bodyOf, int, param, queryOf, studentOf } from '../requests.js'
 
 const BASE = '/api/v2/season-tournament'
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'season')
@@ -59,15 +59,13 @@ export default function registerSeason(app: FastifyInstance): void {
     path: string,
     list: (school: typeof app.school, studentId: number, seasonId: unknown) => object,
   ) =>
-    app.get<{ Params: { id: string }; Querystring: { season_tournament_id?: string } }>(
-      `${BASE}/${path}/:id`,
-      async (req, reply) =>
-        answer(reply, () => {
-          const inPath = /^\d{1,9}$/.test(req.params.id) ? Number(req.params.id) : undefined
-          const inQuery = req.query.season_tournament_id
-          if (inPath === undefined || inQuery !== req.params.id) throw new SeasonError('参数错误')
-          return list(school, me(req), inPath)
-        }),
+    app.get(`${BASE}/${path}/:id`, async (req, reply) =>
+      answer(reply, () => {
+        const id = param(req, 'id') ?? ''
+        const inPath = /^\d{1,9}$/.test(id) ? Number(id) : undefined
+        if (inPath === undefined || queryOf(req).season_tournament_id !== id) throw new SeasonError('参数错误')
+        return list(school, me(req), inPath)
+      }),
     )
   rankingRoute('rank-score-list', rankingByStars)
   rankingRoute('rank-times-list', rankingByGames)
@@ -87,10 +85,11 @@ export default function registerSeason(app: FastifyInstance): void {
   )
 
   // Level badges and the star badge the season's records point to.
-  app.get<{ Params: { name: string } }>('/media/season/:name', async (req, reply) => {
-    if (!PICTURE_NAME.test(req.params.name)) return reply.code(404).send({ error_code: 'not found' })
+  app.get('/media/season/:name', async (req, reply) => {
+    const name = param(req, 'name') ?? ''
+    if (!PICTURE_NAME.test(name)) return reply.code(404).send({ error_code: 'not found' })
     try {
-      const body = await readFile(join(mediaDir, req.params.name))
+      const body = await readFile(join(mediaDir, name))
       return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(body)
     } catch {
       return reply.code(404).send({ error_code: 'not found' })
@@ -110,8 +109,8 @@ export default function registerSeason(app: FastifyInstance): void {
       setSeasonOpen(school, bodyOf(req).open !== false)
       return { ok: true }
     })
-    app.get<{ Params: { id: string } }>('/__test/season/rooms/:id', async (req, reply) => {
-      const room = roomById(school, Number(req.params.id))
+    app.get('/__test/season/rooms/:id', async (req, reply) => {
+      const room = roomById(school, Number(param(req, 'id')))
       if (!room) return reply.code(400).send({ error_code: '房间不存在' })
       return room
     })

@@ -19,7 +19,7 @@ export default function registerRooms(app: FastifyInstance): void {
   const school = app.school
   const BASE = '/api/v2/solo-room'
 
-  app.post(`${BASE}/create`, async (req, reply) => answer(reply, () => createRoom(school, studentOf(req), req.body)))
+  app.post(`${BASE}/create`, async (req, reply) => answer(reply, () => createRoom(school, studentOf(req), bodyOf(req))))
 
   app.get(`${BASE}/list`, async (req) => roomList(school, studentOf(req)))
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { School } from '../state.js'
 import { holdGameSockets, releaseGameSockets } from '../evaluationReview.js'
+import { bodyOf } from '../requests.js'
 
 interface Forced {
   status?: number
@@ -15,6 +16,11 @@ interface Forced {
 }
 
 const forced = new Map<string, Forced>()
+
+/** "<method or *> <path>", as requests are matched against it. */
+function forcedKey(b: Record<string, unknown>): string {
+  return `${typeof b.method === 'string' ? b.method : '*'} ${String(b.path)}`
+}
 
 export async function applyForcedReply(req: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
   const f = forced.get(`${req.method} ${path}`) ?? forced.get(`* ${path}`)
@@ -48,22 +54,22 @@ export function registerTestControls(app: FastifyInstance): void {
     return { ok: true }
   })
   app.post('/__test/force', async (req) => {
-    const b = req.body as Forced & { method?: string; path: string }
-    forced.set(`${b.method ?? '*'} ${b.path}`, b)
+    const b = bodyOf(req)
+    // The test's own wire: it sends a Forced record with the method and path it applies to.
+    forced.set(forcedKey(b), b as Forced)
     return { ok: true }
   })
   app.post('/__test/unforce', async (req) => {
-    const b = req.body as { method?: string; path: string }
-    forced.delete(`${b.method ?? '*'} ${b.path}`)
+    forced.delete(forcedKey(bodyOf(req)))
     return { ok: true }
   })
   // Drops the evaluation game sockets and turns new ones away for `ms` (a link that is down).
   app.post('/__test/hold-game-sockets', async (req) => {
-    const ms = Number((req.body as { ms?: unknown } | undefined)?.ms)
+    const ms = Number(bodyOf(req).ms)
     return { dropped: holdGameSockets(Number.isFinite(ms) ? ms : 0) }
   })
   app.post('/__test/app-version', async (req) => {
-    Object.assign(app.school.appVersion, req.body as object)
+    Object.assign(app.school.appVersion, bodyOf(req))
     return { ok: true }
   })
 }
