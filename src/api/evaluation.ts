@@ -21,7 +21,7 @@ import type {
   NotEndMatchReply,
 } from '@/wire/evaluation'
 import type { QuestionInfo } from '@/wire/exercise'
-import type { EmptyReply } from '@/wire/common'
+import type { EmptyReply, UnreadReply } from '@/wire/common'
 
 const SOURCE = 'api/evaluation'
 const BASE = '/api/v2/evaluation'
@@ -59,7 +59,7 @@ export const QuestionStatus = entryOrFailure<EvaluationQuestionStatus, [q?: Reco
   QUIET,
 )
 /** No caller. */
-export const CreateNewMatch = entryOrFailure<unknown, []>(SOURCE, () => http.get(`${BASE}/create-new-match`), QUIET)
+export const CreateNewMatch = entryOrFailure<UnreadReply, []>(SOURCE, () => http.get(`${BASE}/create-new-match`), QUIET)
 
 export const GetLearningGameRound = entryOrFailure<LearningRoundList, [q?: Record<string, string | number>]>(
   SOURCE,

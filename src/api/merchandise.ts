@@ -4,6 +4,7 @@
 import { http } from '@/http'
 import { entryOrUndefined, queryPart } from '@/api/entry'
 import { idPart } from '@/api/ids'
+import type { UnreadReply } from '@/wire/common'
 import type {
   ExchangeOrPayInfo,
   ExchangeOrPayQuery,
@@ -42,4 +43,6 @@ export const GetOrderDetail = entryOrUndefined<OrderDetail, [args: OrderDetailQu
 )
 
 /** No screen reads what this returns. */
-export const GetStudentAggregationList = entryOrUndefined<unknown[]>(source, () => http.get('/api/commodity/student/'))
+export const GetStudentAggregationList = entryOrUndefined<UnreadReply[]>(source, () =>
+  http.get('/api/commodity/student/'),
+)

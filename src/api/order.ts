@@ -9,6 +9,7 @@
 import { http } from '@/http'
 import { entryOrUndefined, entryOrFailure, queryPart } from '@/api/entry'
 import { idPart } from '@/api/ids'
+import type { UnreadReply } from '@/wire/common'
 import type {
   CloseOrderBody,
   CreateOrderBody,
@@ -39,7 +40,7 @@ export const GetOrderStatus = entryOrUndefined<OrderStateReply, [order_id: numbe
 )
 
 /** The WeChat H5 signature; no screen asks for it yet. */
-export const GetSign = entryOrFailure<unknown, [body: object]>(source, (body) =>
+export const GetSign = entryOrFailure<UnreadReply, [body: object]>(source, (body) =>
   http.post('/api/v1/wechat/h5-sign', body),
 )
 

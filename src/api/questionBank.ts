@@ -16,7 +16,7 @@ import type {
   QuestionListQuery,
   TopCategoryEntry,
 } from '@/wire/questionBank'
-import type { EmptyReply } from '@/wire/common'
+import type { EmptyReply, UnreadReply } from '@/wire/common'
 
 export type * from '@/wire/questionBank'
 
@@ -37,7 +37,7 @@ export const GetCategoryList = entryOrUndefined<CategoryList, [q: CategoryQuery]
 )
 
 /** No screen asks for it; the keys are the caller's. */
-export const GetPointList = entryOrUndefined<unknown, [q?: Record<string, string | number>]>(SOURCE, (q) =>
+export const GetPointList = entryOrUndefined<UnreadReply, [q?: Record<string, string | number>]>(SOURCE, (q) =>
   http.get(`${LIBRARY}/point/list`, q ?? {}),
 )
 

@@ -12,3 +12,10 @@ export type EmptyReply = Record<string, never>
 export interface ModuleDoneReply {
   ok: boolean
 }
+
+/**
+ * The body of an entry that no screen reads and whose reply the school has not fixed (its
+ * store field keeps whatever comes). Kept as the one unread type, so a screen that starts
+ * reading one of these has to give it a shape first.
+ */
+export type UnreadReply = unknown
