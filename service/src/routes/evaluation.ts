@@ -2,9 +2,6 @@
 // its questions and verdicts, and the records and quota the store asks for.
 // The student is always the token's; a `user_id` the app sends is ignored.
 import type { FastifyInstance } from 'fastify'
-import { readFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import {
   evaluationDetail,
   evaluationList,
@@ -19,9 +16,10 @@ import {
 } from '../evaluation.js'
 import { accounts } from '../user.js'
 import { answer, bodyOf, field, int, param, refuse, studentOf } from '../requests.js'
+import { mediaFolder, sendMediaFile } from '../mediaFiles.js'
 
 const BASE = '/api/v2/evaluation'
-const pictureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'evaluation')
+const pictureDir = mediaFolder('evaluation')
 // Only plain picture names: nothing that could step out of the folder.
 const PICTURE_NAME = /^[a-z0-9-]{1,32}\.svg$/
 
@@ -97,14 +95,12 @@ export default function registerEvaluation(app: FastifyInstance): void {
   app.get(`${BASE}/quota`, async (req, reply) => answer(reply, () => evaluationQuota(school, studentOf(req))))
 
   // The hall's thumbnails.
-  app.get('/media/evaluation/:name', async (req, reply) => {
-    const name = param(req, 'name') ?? ''
-    if (!PICTURE_NAME.test(name)) return reply.code(404).send({ error_code: 'not found' })
-    try {
-      const body = await readFile(join(pictureDir, name))
-      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(body)
-    } catch {
-      return reply.code(404).send({ error_code: 'not found' })
-    }
-  })
+  app.get('/media/evaluation/:name', async (req, reply) =>
+    sendMediaFile(reply, {
+      dir: pictureDir,
+      name: param(req, 'name') ?? '',
+      allowed: PICTURE_NAME,
+      type: 'image/svg+xml',
+    }),
+  )
 }

@@ -1,19 +1,17 @@
 import type { FastifyInstance } from 'fastify'
-import { readFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { signedInStudent } from '../user.js'
 import { finishHomework, homeworkInfo, homeworkQuestion, homeworkState, storeAnswer } from '../exercise.js'
 import { libraryAnswer, libraryQuestionInfo } from '../questionBank.js'
 import { answer, bodyOf, idOf, param, queryOf, refuse } from '../requests.js'
 import { finishModule } from '../study.js'
+import { mediaFolder, sendMediaFile } from '../mediaFiles.js'
 
 // Homework on the content service: the homework record, its questions with
 // the student's stored verdicts, verdict posts and finishing a homework. The
 // question bank shares the record and verdict paths (`source=library`).
 
 const BASE = '/api/v2/content-service'
-const pictureDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'homework')
+const pictureDir = mediaFolder('homework')
 const PICTURE_NAME = /^[a-z0-9_-]{1,40}\.svg$/i
 /** A whole answer record; far larger than any problem's. */
 const MAX_ANSWER_SGF = 64 * 1024
@@ -87,14 +85,12 @@ export default function registerExercise(app: FastifyInstance): void {
     return hw.question_ids.map((qid) => ({ id: qid, name: questions.get(qid)?.name ?? '' }))
   })
 
-  app.get('/media/homework/:name', async (req, reply) => {
-    const name = param(req, 'name') ?? ''
-    if (!PICTURE_NAME.test(name)) return reply.code(404).send({ error_code: 'not found' })
-    try {
-      const body = await readFile(join(pictureDir, name))
-      return reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(body)
-    } catch {
-      return reply.code(404).send({ error_code: 'not found' })
-    }
-  })
+  app.get('/media/homework/:name', async (req, reply) =>
+    sendMediaFile(reply, {
+      dir: pictureDir,
+      name: param(req, 'name') ?? '',
+      allowed: PICTURE_NAME,
+      type: 'image/svg+xml',
+    }),
+  )
 }

@@ -1,8 +1,5 @@
 // The ranked season's paths. Ids travel as whole numbers; anything else is refused.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { readFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import {
   SeasonError,
   chooseGroup,
@@ -21,9 +18,10 @@ import {
   startRankGame,
 } from '../season.js'
 import { answer, bodyOf, int, param, queryOf, studentOf } from '../requests.js'
+import { mediaFolder, sendMediaFile } from '../mediaFiles.js'
 
 const BASE = '/api/v2/season-tournament'
-const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media', 'season')
+const mediaDir = mediaFolder('season')
 const PICTURE_NAME = /^[a-z0-9-]{1,32}\.png$/
 
 /** A whole number, or undefined (text ids are not taken: the app sends numbers). */
@@ -85,16 +83,9 @@ export default function registerSeason(app: FastifyInstance): void {
   )
 
   // Level badges and the star badge the season's records point to.
-  app.get('/media/season/:name', async (req, reply) => {
-    const name = param(req, 'name') ?? ''
-    if (!PICTURE_NAME.test(name)) return reply.code(404).send({ error_code: 'not found' })
-    try {
-      const body = await readFile(join(mediaDir, name))
-      return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(body)
-    } catch {
-      return reply.code(404).send({ error_code: 'not found' })
-    }
-  })
+  app.get('/media/season/:name', async (req, reply) =>
+    sendMediaFile(reply, { dir: mediaDir, name: param(req, 'name') ?? '', allowed: PICTURE_NAME, type: 'image/png' }),
+  )
 
   if (app.serviceOptions.testMode) {
     // Puts a student anywhere in the season: group, grading games played, stars, points, games.
