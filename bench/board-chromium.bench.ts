@@ -2,24 +2,11 @@
 // one move through the widget (`chess_move`, drawing included) and to reload a
 // 300-move record through `boardObj`. Needs Debian's Chromium (CHROMIUM_PATH or
 // on PATH); without it the figures are skipped, never a downloaded browser.
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { chromiumPath, root } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const MOVES = 300
 const RELOADS = 15
-
-function chromiumPath(): string {
-  const own = process.env.CHROMIUM_PATH
-  if (own && existsSync(own)) return own
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  } catch {
-    return ''
-  }
-}
 
 export async function run(): Promise<void> {
   const executablePath = chromiumPath()
