@@ -1,5 +1,5 @@
 // Orders: creation by each way to pay, Apple purchase validation and restore,
-// closing, the list, one order's state and detail, and the shipping address.
+// closing, the list, one order's state and detail.
 // Apple receipts are never checked with Apple here: only the app's sandbox
 // receipts are accepted, and only when the service runs in test or
 // development mode.
@@ -9,9 +9,6 @@ import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, sl
 import type { OrderStateReply } from '../../src/wire/order'
 import { idOf as anyIdOf } from './requests.js'
 import { Refusal } from './refusal.js'
-import { ADDRESS_MAX_LENGTH, addressLength } from './address.js'
-
-const ADDRESS_TOO_LONG = `详细地址不能超过${ADDRESS_MAX_LENGTH}个字`
 
 const TYPES = new Set(['iap', 'wechat', 'cd_key', 'appointment', 'is_public'])
 
@@ -32,7 +29,8 @@ function stateReply(school: School, o: ShopOrder, status = o.order_status): Orde
   }
 }
 
-function ownOrder(school: School, studentId: number, value: unknown): ShopOrder | undefined {
+/** One of the student's own orders, by an id as the client sent it. */
+export function ownOrder(school: School, studentId: number, value: unknown): ShopOrder | undefined {
   const id = idOf(value)
   return shop(school).orders.find((o) => o.id === id && o.student === studentId)
 }
@@ -224,30 +222,4 @@ export function orderInfo(school: School, student: Student, orderId: unknown) {
   const o = ownOrder(school, student.id, orderId)
   if (!o) throw new Refusal('订单不存在')
   return orderDetail(shop(school), o)
-}
-
-export function updateAddress(school: School, student: Student, body: Record<string, unknown>): object {
-  const o = ownOrder(school, student.id, body.order_id)
-  if (!o || !HOLDING.has(o.order_status)) throw new Refusal('订单不存在')
-  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-  const region = Array.isArray(body.address_region) ? body.address_region : []
-  const consignee = text(body.consignee)
-  const mobile = text(body.consignee_mobile)
-  const address = text(body.address)
-  if (consignee === '' || consignee.length > 20) throw new Refusal('请填写收货人')
-  if (!/^1\d{10}$/.test(mobile)) throw new Refusal('请填写正确的手机号')
-  if (region.length !== 3 || !region.every((c) => Number.isInteger(c) && c >= 100000 && c <= 999999)) {
-    throw new Refusal('请选择所在地区')
-  }
-  if (address === '') throw new Refusal('请填写详细地址')
-  if (addressLength(address) > ADDRESS_MAX_LENGTH) throw new Refusal(ADDRESS_TOO_LONG)
-  o.address = { consignee, consignee_mobile: mobile, address_region: region as number[], address }
-  // The last address given is the student's default: the next form opens with it.
-  Object.assign(student.profile, {
-    consignee,
-    consignee_mobile: mobile,
-    address_region: [...(region as number[])],
-    address,
-  })
-  return {}
 }

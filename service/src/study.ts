@@ -6,8 +6,6 @@ import { homeworkFinished } from './exercise.js'
 import { idOf } from './requests.js'
 import { Refusal } from './refusal.js'
 import type { CourseLessons, CourseListBody, LessonPlan } from '../../src/wire/study'
-import type { VideoInfo } from '../../src/wire/video'
-import type { CardInfo } from '../../src/wire/cards'
 
 export interface ModuleSeed {
   module_type: string
@@ -159,16 +157,17 @@ export function finishModule(
 }
 
 // The replies of the course plan's paths. Every record is the signed-in
-// student's own; anything else is "record not found".
+// student's own; anything else is "record not found". The video and card
+// paths (./video.ts, ./cards.ts) refuse and address media the same way.
 
-const notFound = () => new Refusal('record not found')
-const badRequest = () => new Refusal('参数错误')
+export const notFound = () => new Refusal('record not found')
+export const badRequest = () => new Refusal('参数错误')
 
 /**
  * Media addresses are absolute, on the service's own configured origin: a
  * client's Host header never names where a picture or a video comes from.
  */
-function mediaUrl(origin: string, folder: string, file: string): string {
+export function mediaUrl(origin: string, folder: string, file: string): string {
   return `${origin}/media/${folder}/${file}`
 }
 
@@ -187,7 +186,7 @@ function courseHeader(origin: string, c: CourseSeed) {
 }
 
 /** Whole numbers only: these bodies carry numbers, never their text. */
-function numbers(values: unknown[]): number[] | undefined {
+export function numbers(values: unknown[]): number[] | undefined {
   const ids = values.map((v) => (Number.isSafeInteger(v) ? (v as number) : undefined))
   return ids.includes(undefined) ? undefined : (ids as number[])
 }
@@ -253,47 +252,4 @@ export function lessonInfo(
       }),
     })),
   }
-}
-
-export function videoInfo(school: School, origin: string, query: Record<string, unknown>): VideoInfo {
-  const video_id = idOf(query.video_id)
-  const video = studyState(school).seed.videos.find((v) => v.id === video_id)
-  if (!video) throw notFound()
-  return {
-    name: video.name,
-    video_url: mediaUrl(origin, 'video', video.file),
-    cover_url: mediaUrl(origin, 'video', video.cover),
-  }
-}
-
-export function finishVideo(school: School, studentId: number, body: Record<string, unknown>) {
-  const ids = numbers([body.course_id, body.lesson_id, body.video_id])
-  if (!ids || !Number.isSafeInteger(body.duration) || typeof body.video_type !== 'string') throw badRequest()
-  const [course_id, lesson_id, content_id] = ids
-  if (!finishModule(school, studentId, { course_id, lesson_id, module_type: 'video', content_id })) throw notFound()
-  return { ok: true }
-}
-
-export function cardInfo(school: School, origin: string, studentId: number, body: Record<string, unknown>): CardInfo {
-  const ids = numbers([body.card_id, body.lesson_id, body.course_id])
-  if (!ids) throw badRequest()
-  const [card_id, lesson_id, course_id] = ids
-  const course = courseOf(school, studentId, course_id)
-  const lesson = course && lessonOf(course, lesson_id)
-  const card = studyState(school).seed.cards.find((c) => c.id === card_id)
-  const inLesson = lesson?.groups.some((g) =>
-    g.modules.some((m) => m.module_type === 'card' && m.content_id === card_id),
-  )
-  if (!lesson || !card || !inLesson) throw notFound()
-  return { image_url: mediaUrl(origin, 'cards', card.file), index: lesson.index }
-}
-
-export function finishCard(school: School, studentId: number, body: Record<string, unknown>) {
-  const ids = numbers([body.card_id, body.lesson_id, body.course_id])
-  if (!ids) throw badRequest()
-  const [card_id, lesson_id, course_id] = ids
-  if (!finishModule(school, studentId, { course_id, lesson_id, module_type: 'card', content_id: card_id })) {
-    throw notFound()
-  }
-  return { ok: true }
 }

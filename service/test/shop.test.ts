@@ -158,29 +158,6 @@ describe('orders', () => {
     expect((await call('POST', '/api/v1/order/close', one, { order_id: 9001 })).status).toBe(400)
   })
 
-  it('keeps a shipping address within its length, and makes it the default of the profile', async () => {
-    await start()
-    const two = await xiaohong()
-    const base = {
-      order_id: 9002,
-      consignee: '李红',
-      consignee_mobile: '13800000002',
-      address_region: [440000, 440300, 440305],
-    }
-    const send = (address: string) => call('POST', '/api/v1/order/update-address', two, { ...base, address })
-    const answers = []
-    for (const address of ['   ', '路'.repeat(101), '𠀀'.repeat(100), ' 科技园一路1号 ']) {
-      answers.push((await send(address)).body)
-    }
-    expect(answers).toEqual([{ error_code: '请填写详细地址' }, { error_code: '详细地址不能超过100个字' }, {}, {}])
-    expect((await call('GET', '/api/v1/student/info', two)).body).toMatchObject({
-      consignee: '李红',
-      consignee_mobile: '13800000002',
-      address_region: [440000, 440300, 440305],
-      address: '科技园一路1号',
-    })
-  })
-
   it("lists a student's orders of every state, newest first, page by page", async () => {
     await start()
     const two = await xiaohong()

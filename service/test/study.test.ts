@@ -97,22 +97,6 @@ describe('course plan service', () => {
     expect(modulesOf((await plan(3, 1, 101)).body).find((m) => m.module_type === 'card')?.unlocked).toBe(false)
   })
 
-  it('refuses a video report with ids that are not integers, and a card of another lesson', async () => {
-    const bad = await svc.post(
-      `${C}/video/update`,
-      { course_id: '1', lesson_id: 101, video_id: 1, video_type: 'lesson', duration: 0 },
-      1,
-    )
-    expect(bad.status).toBe(400)
-    const other = await svc.post(`${C}/card/info`, { card_id: 1, course_id: 1, lesson_id: 102 }, 1)
-    expect(other.body).toEqual({ error_code: 'record not found' })
-    const card = await svc.post(`${C}/card/info`, { card_id: 1, course_id: 1, lesson_id: 101 }, 1)
-    expect(card.body).toEqual({
-      image_url: expect.stringMatching(/^http:\/\/.+\/media\/cards\/card-1\.png$/),
-      index: 1,
-    })
-  })
-
   it("builds media addresses on the service's own origin, whatever Host the client names", async () => {
     const token = svc.app.school.issueToken(1)
     const headers = { token, host: 'evil.example', 'x-forwarded-host': 'evil.example' }
@@ -122,21 +106,5 @@ describe('course plan service', () => {
     }
     expect(texts.join('\n')).not.toContain('evil.example')
     expect(JSON.parse(texts[1])).toMatchObject({ video_url: `${DEFAULT_ORIGIN}/media/video/lesson-1.mp4` })
-  })
-
-  it('serves the clip in byte ranges and refuses names that leave the folder', async () => {
-    const info = await svc.get(`${C}/video/info?video_type=lesson&video_id=1`, 1)
-    expect(info.body.name).toBe('棋盘和棋子')
-    const path = new URL(info.body.video_url).pathname
-    const part = await svc.app.inject({ method: 'GET', url: path, headers: { range: 'bytes=0-99' } })
-    expect(part.statusCode).toBe(206)
-    expect(part.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
-    expect(part.rawPayload.length).toBe(100)
-    const whole = await svc.app.inject({ method: 'GET', url: path })
-    expect(whole.headers['content-type']).toBe('video/mp4')
-    expect(whole.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp')
-    for (const bad of ['/media/video/..%2Fcards%2Fcard-1.png', '/media/cards/card-1.exe', '/media/study/%2e%2e']) {
-      expect((await svc.app.inject({ method: 'GET', url: bad })).statusCode).toBe(404)
-    }
   })
 })

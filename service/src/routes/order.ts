@@ -1,16 +1,7 @@
 // Orders' paths; their rules live in ../order.ts.
 import type { FastifyInstance } from 'fastify'
 import { signedInStudent } from '../user.js'
-import {
-  closeOrder,
-  createOrder,
-  orderInfo,
-  orderList,
-  orderState,
-  restoreIap,
-  updateAddress,
-  validateIap,
-} from '../order.js'
+import { closeOrder, createOrder, orderInfo, orderList, orderState, restoreIap, validateIap } from '../order.js'
 import { answer, bodyOf, param, queryOf } from '../requests.js'
 
 export default function registerOrders(app: FastifyInstance): void {
@@ -49,10 +40,5 @@ export default function registerOrders(app: FastifyInstance): void {
   app.get('/api/v1/order/info/:id', async (req, reply) => {
     const student = signedInStudent(app, req)
     return answer(reply, () => orderInfo(school(), student, param(req, 'id')))
-  })
-
-  app.post('/api/v1/order/update-address', async (req, reply) => {
-    const student = signedInStudent(app, req)
-    return answer(reply, () => updateAddress(school(), student, bodyOf(req)))
   })
 }

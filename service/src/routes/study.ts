@@ -1,13 +1,13 @@
-// The course plan on the content service: courses, lessons, lesson plans,
-// videos and daily cards, and the media they point at. The replies are built
+// The course plan on the content service: courses, lessons and lesson plans,
+// and the media they and the videos and cards point at. The replies are built
 // in ../study.ts; this file adds the media files themselves.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { readFile, stat } from 'node:fs/promises'
 import { createReadStream } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { cardInfo, courseList, finishCard, finishVideo, lessonInfo, lessonList, videoInfo } from '../study.js'
-import { answer, bodyOf, param, queryOf, studentOf } from '../requests.js'
+import { courseList, lessonInfo, lessonList } from '../study.js'
+import { answer, param, queryOf, studentOf } from '../requests.js'
 import { serviceOrigin } from '../origin.js'
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media')
@@ -65,20 +65,6 @@ export default function registerStudy(app: FastifyInstance): void {
 
   app.get(`${BASE}/lesson/info`, async (req, reply) =>
     answer(reply, () => lessonInfo(school, origin, studentOf(req), queryOf(req))),
-  )
-
-  app.get(`${BASE}/video/info`, async (req, reply) => answer(reply, () => videoInfo(school, origin, queryOf(req))))
-
-  app.post(`${BASE}/video/update`, async (req, reply) =>
-    answer(reply, () => finishVideo(school, studentOf(req), bodyOf(req))),
-  )
-
-  app.post(`${BASE}/card/info`, async (req, reply) =>
-    answer(reply, () => cardInfo(school, origin, studentOf(req), bodyOf(req))),
-  )
-
-  app.post(`${BASE}/card/update`, async (req, reply) =>
-    answer(reply, () => finishCard(school, studentOf(req), bodyOf(req))),
   )
 
   for (const folder of ['video', 'cards', 'study']) {
