@@ -2,7 +2,7 @@
 // the address it ships to, which also becomes the student's default.
 import type { School } from './state.js'
 import type { Student } from './user.js'
-import { HOLDING } from './shop.js'
+import { HOLDING } from './merchandise.js'
 import { ownOrder } from './order.js'
 import { Refusal } from './refusal.js'
 

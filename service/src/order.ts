@@ -5,7 +5,16 @@
 // development mode.
 import type { School } from './state.js'
 import type { Student } from './user.js'
-import { HOLDING, orderDetail, ordersOf, sandboxReceiptFits, seatsLeft, shop, slotOf, type ShopOrder } from './shop.js'
+import {
+  HOLDING,
+  orderDetail,
+  ordersOf,
+  sandboxReceiptFits,
+  seatsLeft,
+  shop,
+  slotOf,
+  type ShopOrder,
+} from './merchandise.js'
 import type { OrderStateReply } from '../../src/wire/order'
 import { idOf as anyIdOf } from './requests.js'
 import { Refusal } from './refusal.js'

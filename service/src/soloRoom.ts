@@ -69,15 +69,15 @@ export interface Room {
   guestClose: boolean
 }
 
-export interface RoomsState {
+export interface SoloRoomState {
   rooms: Map<number, Room>
   nextId: number
   /** Rooms may be created and joined (off while the service is under maintenance). */
   open: boolean
 }
 
-export function roomsState(school: School): RoomsState {
-  return school.area('rooms', () => ({ rooms: new Map(), nextId: 501, open: true }))
+export function soloRoomState(school: School): SoloRoomState {
+  return school.area('soloRoom', () => ({ rooms: new Map(), nextId: 501, open: true }))
 }
 
 /** A room nobody started closes on both sides when its time runs out. */
@@ -93,7 +93,7 @@ export const isOpen = (room: Room) => !room.gameId && !room.ownClose && !room.gu
 
 export function rooms(school: School): Room[] {
   const now = serviceNow(school)
-  const all = [...roomsState(school).rooms.values()]
+  const all = [...soloRoomState(school).rooms.values()]
   for (const r of all) settleRoom(r, now)
   return all
 }
@@ -153,7 +153,7 @@ const NO_ROOM = '房间不存在'
 /** A room the student belongs to, addressed by its id. */
 function memberRoom(school: School, studentId: number, id: unknown): Room {
   const rid = int(id)
-  const room = rid === undefined ? undefined : roomsState(school).rooms.get(rid)
+  const room = rid === undefined ? undefined : soloRoomState(school).rooms.get(rid)
   if (!room || (room.owner !== studentId && room.guest !== studentId)) throw new Refusal(NO_ROOM)
   settleRoom(room, serviceNow(school))
   return room
@@ -167,7 +167,7 @@ function openRoomNumbered(school: School, numb: unknown): Room {
 }
 
 export function createRoom(school: School, studentId: number, body: unknown): RoomRef {
-  const st = roomsState(school)
+  const st = soloRoomState(school)
   if (!st.open) throw new Refusal(MAINTENANCE)
   const rules = checkRuleSet(body)
   if (!rules) throw new Refusal('对局规则不正确')
@@ -194,7 +194,7 @@ export function roomList(school: School, studentId: number): RoomListStatus {
   const game = unfinishedGame(school, studentId, 'room_solo')
   const room = openRoomOf(school, studentId)
   return {
-    can_start_solo_room: roomsState(school).open,
+    can_start_solo_room: soloRoomState(school).open,
     has_not_end_game: game !== undefined,
     not_end_game_id: game?.id ?? 0,
     has_not_end_room: room !== undefined,
@@ -214,7 +214,7 @@ export function findRoomStatus(
 }
 
 export function joinRoom(school: School, studentId: number, numb: unknown): RoomRef {
-  if (!roomsState(school).open) throw new Refusal(MAINTENANCE)
+  if (!soloRoomState(school).open) throw new Refusal(MAINTENANCE)
   const room = openRoomNumbered(school, numb)
   if (room.owner === studentId) throw new Refusal('不能加入自己的房间')
   if (room.guest === studentId) return { room_id: room.id }

@@ -10,13 +10,13 @@ import type { EvaluationReviewState } from './evaluationReview.js'
 import type { ClockState, GamesState } from './play.js'
 import type { EvaluationsState } from './evaluation.js'
 import type { HomeworkState } from './exercise.js'
-import type { LearningReportsState } from './learningReports.js'
+import type { LearningReportsState } from './evaluationReports.js'
 import type { LevelsFixture } from './level.js'
 import type { ZonesState } from './merchandiseZones.js'
 import type { BankState } from './questionBank.js'
-import type { RoomsState } from './soloRoom.js'
+import type { SoloRoomState } from './soloRoom.js'
 import type { SeasonState } from './season.js'
-import type { ShopState } from './shop.js'
+import type { ShopState } from './merchandise.js'
 import type { StudyState } from './study.js'
 import type { TournamentState } from './classroomMatch.js'
 
@@ -46,7 +46,7 @@ export interface AreaStates {
   levels: LevelsFixture
   'merchandise-zones': ZonesState
   questionBank: BankState
-  rooms: RoomsState
+  soloRoom: SoloRoomState
   season: SeasonState
   shop: ShopState
   study: StudyState

@@ -6,7 +6,7 @@ import type { AiStageCreateReply } from '../../../src/wire/aiExercise'
 
 const BASE = '/api/v2/content-service/ai-stage'
 
-export default function registerAiStage(app: FastifyInstance): void {
+export default function registerAiExercise(app: FastifyInstance): void {
   app.get(`${BASE}/info/:id`, async (req, reply) => {
     const id = int(param(req, 'id'))
     if (id === undefined) return refuse(reply, '关卡不存在')

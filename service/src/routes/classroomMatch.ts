@@ -19,7 +19,7 @@ import {
 } from '../classroomMatch.js'
 import { answer, bodyOf, int, refuse, studentOf } from '../requests.js'
 
-export default function registerTournament(app: FastifyInstance): void {
+export default function registerClassroomMatch(app: FastifyInstance): void {
   const school = () => app.school
 
   // Rounds start on the clock, not on a request of ours: settle them before any

@@ -19,7 +19,7 @@ function queryOf(url: string): URLSearchParams {
   return new URLSearchParams(mark < 0 ? '' : url.slice(mark + 1))
 }
 
-export default function registerTournamentSocket(app: FastifyInstance): void {
+export default function registerClassroomMatchSocket(app: FastifyInstance): void {
   app.get(ROUND_START_PATH, { websocket: true }, (socket, req) => {
     const query = queryOf(req.url)
     const studentId = app.school.studentIdForToken(query.get('token') ?? '')

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { levelLists } from '../level.js'
 
-export default function registerLevels(app: FastifyInstance): void {
+export default function registerLevel(app: FastifyInstance): void {
   app.get('/api/v1/level/level', async () => levelLists(app.school).level)
   app.get('/api/v1/level/fox-level', async () => levelLists(app.school).fox)
   app.get('/api/v1/level/eweiqi-level', async () => levelLists(app.school).eweiqi)

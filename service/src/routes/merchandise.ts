@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { zoneShownIn, zonesShownIn } from '../merchandiseZones.js'
 import { int, param, queryOf, refuse } from '../requests.js'
 import { signedInStudent } from '../user.js'
-import { detailFor, listEntry, shop } from '../shop.js'
+import { detailFor, listEntry, shop } from '../merchandise.js'
 import type { ExchangeOrPayInfo } from '../../../src/wire/merchandise'
 
 // The shop's zone list (the home page's course cards), a zone's merchandise,

@@ -4,7 +4,7 @@ import { signedInStudent } from '../user.js'
 import { closeOrder, createOrder, orderInfo, orderList, orderState, restoreIap, validateIap } from '../order.js'
 import { answer, bodyOf, param, queryOf } from '../requests.js'
 
-export default function registerOrders(app: FastifyInstance): void {
+export default function registerOrder(app: FastifyInstance): void {
   const school = () => app.school
   const sandbox = () => app.serviceOptions.sandboxReceipts ?? app.serviceOptions.testMode ?? false
 

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { SOURCES, gameList } from '../sgf.js'
 import { queryOf, studentOf } from '../requests.js'
 
-export default function registerGameList(app: FastifyInstance): void {
+export default function registerSgf(app: FastifyInstance): void {
   app.get('/api/v2/game-service/game/list', async (req: FastifyRequest, reply) => {
     const q = queryOf(req)
     const page = typeof q.page === 'string' && /^\d{1,6}$/.test(q.page) ? Number(q.page) : NaN

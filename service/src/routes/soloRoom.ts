@@ -10,12 +10,12 @@ import {
   joinRoom,
   roomList,
   roomStatus,
-  roomsState,
+  soloRoomState,
   startRoomGame,
 } from '../soloRoom.js'
 import { answer, bodyOf, param, queryOf, refuse, studentOf } from '../requests.js'
 
-export default function registerRooms(app: FastifyInstance): void {
+export default function registerSoloRoom(app: FastifyInstance): void {
   const school = app.school
   const BASE = '/api/v2/solo-room'
 
@@ -41,11 +41,11 @@ export default function registerRooms(app: FastifyInstance): void {
 
   if (app.serviceOptions.testMode) {
     app.post('/__test/rooms/maintenance', async (req) => {
-      roomsState(school).open = bodyOf(req).on !== true
+      soloRoomState(school).open = bodyOf(req).on !== true
       return { ok: true }
     })
     app.get('/__test/rooms/:id', async (req, reply) => {
-      const room = roomsState(school).rooms.get(Number(param(req, 'id')))
+      const room = soloRoomState(school).rooms.get(Number(param(req, 'id')))
       return room ? roomStatus(school, room) : refuse(reply, '房间不存在')
     })
   }

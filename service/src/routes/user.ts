@@ -12,9 +12,9 @@ import {
   type Purpose,
 } from '../user.js'
 import { answer, bodyOf, queryOf } from '../requests.js'
-import { certify } from '../certification.js'
+import { certify } from '../userCertification.js'
 
-export default function registerAccounts(app: FastifyInstance): void {
+export default function registerUser(app: FastifyInstance): void {
   const school = app.school
   const state = () => accounts(school)
   // Stands in for the SMS gateway while developing; never on in tests or builds.

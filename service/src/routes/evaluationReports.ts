@@ -1,9 +1,9 @@
 // Learning reports: the student's rounds, one round's report, one game's report.
 import type { FastifyInstance } from 'fastify'
-import { gameReport, roundList, roundReport } from '../learningReports.js'
+import { gameReport, roundList, roundReport } from '../evaluationReports.js'
 import { answer, int, param, queryOf, studentOf } from '../requests.js'
 
-export default function registerLearningReports(app: FastifyInstance): void {
+export default function registerEvaluationReports(app: FastifyInstance): void {
   app.get('/api/v1/learning-game-round', async (req, reply) =>
     answer(reply, () => roundList(app.school, studentOf(req))),
   )
