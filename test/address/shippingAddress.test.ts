@@ -5,7 +5,7 @@ import RegionPicker from '@/components/profile/regionPicker.vue'
 import { addressRefusal } from '@/pages/shippingAddress/addressRules'
 import type { PersonalInformation } from '@/store/modules/user'
 import { settle, useScreenTest } from '../support/screenTest'
-import { record } from '../profile/fixtures'
+import { record } from '../user/profileFixtures'
 import { loadRegions } from '@/components/profile/region'
 
 // The divisions are fetched on demand; here they have already arrived.

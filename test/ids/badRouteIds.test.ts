@@ -30,7 +30,7 @@ import QualifyingFriend from '@/pages/qualifying/qualifying_friend.vue'
 import JoinRoom from '@/pages/classroomMatch/joinRoom.vue'
 import ShippingAddress from '@/pages/shippingAddress/shippingAddress.vue'
 import { loadRegions } from '@/components/profile/region'
-import { record } from '../profile/fixtures'
+import { record } from '../user/profileFixtures'
 
 vi.mock('@/components/board/gameBoard.vue', () => import('../support/boardStandIn'))
 

@@ -11,7 +11,7 @@ import type { ExchangeOrPayInfo } from '@/store/modules/merchandise'
 import { button, popup, settle, useScreenTest } from '../support/screenTest'
 import { buyInfo, course, match } from './fixtures'
 import { order } from '../order/fixtures'
-import { SCHOOLS, record } from '../profile/fixtures'
+import { SCHOOLS, record } from '../user/profileFixtures'
 
 const t = useScreenTest()
 

@@ -9,7 +9,7 @@ import RegionPicker from '@/components/profile/regionPicker.vue'
 import type { PersonalInformation } from '@/store/modules/user'
 import { settle, useScreenTest } from '../support/screenTest'
 import { getRegionIndex } from '@/components/profile/region'
-import { SCHOOLS, record } from './fixtures'
+import { SCHOOLS, record } from './profileFixtures'
 import { loadRegions } from '@/components/profile/region'
 
 // The divisions are fetched on demand; here they have already arrived.

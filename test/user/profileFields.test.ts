@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { useProfileFields } from '@/components/profile/profileFields'
 import type { PersonalInformation } from '@/store/modules/user'
 import type { SchoolListEntry } from '@/store/modules/school'
-import { SCHOOLS, record } from './fixtures'
+import { SCHOOLS, record } from './profileFixtures'
 
 function fieldsOver(schools: SchoolListEntry[] = SCHOOLS) {
   const f = useProfileFields(ref(schools))

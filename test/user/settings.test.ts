@@ -7,7 +7,7 @@ import ListPicker from '@/components/profile/listPicker.vue'
 import { filters_phone } from '@/pages/accountSettings/maskAccount'
 import type { PersonalInformation } from '@/store/modules/user'
 import { settle, useScreenTest } from '../support/screenTest'
-import { SCHOOLS, record } from './fixtures'
+import { SCHOOLS, record } from './profileFixtures'
 
 const t = useScreenTest()
 

@@ -5,8 +5,8 @@ import ListPicker from '@/components/profile/listPicker.vue'
 import { certificationRefusal, type CertificationInput } from '@/pages/cerInfomation/certificationRules'
 import type { PersonalInformation } from '@/store/modules/user'
 import { popup, settle, useScreenTest } from '../support/screenTest'
-import { SCHOOLS, record } from '../profile/fixtures'
-import { order } from './fixtures'
+import { SCHOOLS, record } from './profileFixtures'
+import { order } from '../order/fixtures'
 import { loadRegions } from '@/components/profile/region'
 
 // The divisions are fetched on demand; here they have already arrived.
