@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import boundaries from 'eslint-plugin-boundaries'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 
 // ---- layering -----------------------------------------------------------------------
 // Which layer may import which, decided on the file an import resolves to (so `@/http`,
@@ -190,6 +191,21 @@ export const layering = [
         },
       ],
     },
+  },
+  {
+    // No import cycle in the engine: a record that loads its reader loads in an order
+    // that depends on who imports first. Type-only imports load nothing, so they may
+    // point back. Kept to the engine, whose imports are all relative, so lint stays fast.
+    files: ['src/components/board/**/*.ts'],
+    ignores: TESTS,
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts'] })],
+      // Otherwise the rule reads only .js files and follows no engine import.
+      'import-x/extensions': ['.ts'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': 'error' },
   },
   {
     files: ['service/src/routes/**/*.ts'],

@@ -13,6 +13,7 @@ const LAYERING_RULES = new Set([
   'no-restricted-syntax',
   'no-restricted-properties',
   'boundaries/dependencies',
+  'import-x/no-cycle',
 ])
 
 let eslint: ESLint
@@ -190,6 +191,17 @@ const REJECTED: Array<[string, string, string]> = [
     "import { store } from '@/store/index'\nexport const s = store",
   ],
   [
+    // The planted text stands in for the record; the reader on disk imports the record.
+    'the engine’s record imports its reader, which imports the record: a value cycle',
+    'src/components/board/kifu.ts',
+    "import { parseSgf } from './sgf'\nexport const read = parseSgf",
+  ],
+  [
+    'a value cycle through a re-export of the engine',
+    'src/components/board/kifu.ts',
+    "export { SgfParser } from './sgf'",
+  ],
+  [
     'a route file still reaches into the engine past its index',
     'service/src/routes/planted.ts',
     "import { Game } from '../../../src/components/board/rules'\nexport const g = Game",
@@ -248,6 +260,11 @@ const ALLOWED: Array<[string, string, string]> = [
     'a route file imports an area module and the request helpers',
     'service/src/routes/planted.ts',
     "import { bankQuestion } from '../questionBank.js'\nimport { refuse } from '../requests.js'\nexport const x = [bankQuestion, refuse]",
+  ],
+  [
+    'the engine’s record names its reader’s types: a type-only import back loads nothing',
+    'src/components/board/kifu.ts',
+    "import type { SgfParser } from './sgf'\nexport type Reader = SgfParser",
   ],
   [
     'the engine imports its index and reads a plain global',
