@@ -3,7 +3,7 @@
 // Each pairing's game is a live game of the game service; it is made with the
 // pairing and may start once its round's start time has come.
 import { readFixture, type School } from './state.js'
-import { accounts } from './user.js'
+import { userState } from './user.js'
 import { TOURNAMENT_SOURCE } from './arbitration.js'
 import {
   createGame,
@@ -26,7 +26,7 @@ import type {
 import { Refusal } from './refusal.js'
 import { int } from './requests.js'
 
-export const AREA = 'tournament' as const
+export const AREA = 'classroomMatch' as const
 const MINUTE_MS = 60_000
 /** Seeded games get fixed ids, so tests and demos can name them. */
 const SEED_GAME_ID_BASE = 3000
@@ -92,7 +92,7 @@ export interface Tournament {
   rounds: Round[]
 }
 
-export interface TournamentState {
+export interface ClassroomMatchState {
   tournaments: Tournament[]
 }
 
@@ -105,7 +105,7 @@ export function wholeSecondsNow(school: School): number {
   return Math.floor(serviceNow(school) / 1000) * 1000
 }
 
-function seed(school: School): TournamentState {
+function seed(school: School): ClassroomMatchState {
   const fixture = readFixture<{ tournaments: SeedTournament[] }>('tournament.json')
   const now = wholeSecondsNow(school)
   const list = fixture.tournaments.map((t): Tournament => {
@@ -224,7 +224,7 @@ function winnerOf(game: LiveGame, p: Pairing): number | undefined {
 }
 
 function avatarOf(school: School, studentId: number): string {
-  return accounts(school).students.get(studentId)?.profile.avatar ?? ''
+  return userState(school).students.get(studentId)?.profile.avatar ?? ''
 }
 
 export function lineUp(school: School, t: Tournament, r: Round, p: Pairing): LineUp {

@@ -4,7 +4,7 @@
 import type { School } from './state.js'
 import { readFixture } from './state.js'
 import { createGame, findGame, overrideWinner, resign, serviceNow, sideOf, type GameType } from './play.js'
-import { homeworkState } from './exercise.js'
+import { exerciseState } from './exercise.js'
 import { Refusal } from './refusal.js'
 import type {
   EvaluationDetail,
@@ -297,7 +297,7 @@ export function startEvaluation(school: School, studentId: number, matchId: numb
 export function evaluationQuestion(school: School, studentId: number, matchId: number, index: number): QuestionInfo {
   const { ev, s } = mustSession(school, studentId, matchId)
   const id = ev.question_ids[index - 1]
-  const q = id === undefined ? undefined : homeworkState(school).questions.get(id)
+  const q = id === undefined ? undefined : exerciseState(school).questions.get(id)
   if (!q) throw new EvaluationError('题目不存在')
   const v = s.verdicts.get(index)
   return {

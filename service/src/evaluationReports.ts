@@ -20,13 +20,13 @@ interface GameSeed extends LearningGameReport {
   student_id: number
 }
 
-export interface LearningReportsState {
+export interface EvaluationReportsState {
   students: Record<string, StudentReports>
   games: Record<string, GameSeed>
 }
 
-export function learningReports(school: School): LearningReportsState {
-  return school.area('learningReports', () => readFixture<LearningReportsState>('learning-reports.json'))
+export function learningReports(school: School): EvaluationReportsState {
+  return school.area('evaluationReports', () => readFixture<EvaluationReportsState>('learning-reports.json'))
 }
 
 export function roundList(school: School, studentId: number): LearningRoundList {

@@ -30,7 +30,7 @@ interface StudentHomework {
   answers: Map<number, StoredAnswer>
 }
 
-export interface HomeworkState {
+export interface ExerciseState {
   questions: Map<number, QuestionSeed>
   homework: Map<number, HomeworkSeed>
   /** studentId → homeworkId → progress, made from the seed on first use. */
@@ -41,8 +41,8 @@ export function homeworkFixture(): HomeworkFixture {
   return readFixture<HomeworkFixture>('homework.json')
 }
 
-export function homeworkState(school: School): HomeworkState {
-  return school.area('homework', () => {
+export function exerciseState(school: School): ExerciseState {
+  return school.area('exercise', () => {
     const seed = homeworkFixture()
     return {
       questions: new Map(seed.questions.map((q) => [q.id, q])),
@@ -52,7 +52,7 @@ export function homeworkState(school: School): HomeworkState {
   })
 }
 
-function progressOf(state: HomeworkState, studentId: number, hw: HomeworkSeed): StudentHomework {
+function progressOf(state: ExerciseState, studentId: number, hw: HomeworkSeed): StudentHomework {
   let mine = state.progress.get(studentId)
   if (!mine) state.progress.set(studentId, (mine = new Map()))
   let p = mine.get(hw.id)
@@ -68,13 +68,13 @@ function progressOf(state: HomeworkState, studentId: number, hw: HomeworkSeed): 
 
 /** Whether the student has finished the homework (the course plan reads this for its module state). */
 export function homeworkFinished(school: School, studentId: number, homeworkId: number): boolean {
-  const state = homeworkState(school)
+  const state = exerciseState(school)
   const hw = state.homework.get(homeworkId)
   return hw ? progressOf(state, studentId, hw).finished : false
 }
 
 export function homeworkInfo(school: School, studentId: number, homeworkId: number): HomeworkInfo | undefined {
-  const state = homeworkState(school)
+  const state = exerciseState(school)
   const hw = state.homework.get(homeworkId)
   if (!hw) return undefined
   const p = progressOf(state, studentId, hw)
@@ -96,7 +96,7 @@ export function homeworkQuestion(
   homeworkId: number,
   questionId: number,
 ): QuestionInfo | undefined {
-  const state = homeworkState(school)
+  const state = exerciseState(school)
   const hw = state.homework.get(homeworkId)
   const q = state.questions.get(questionId)
   if (!hw || !q || !hw.question_ids.includes(questionId)) return undefined
@@ -116,7 +116,7 @@ export function storeAnswer(
   questionId: number,
   answer: StoredAnswer,
 ): boolean {
-  const state = homeworkState(school)
+  const state = exerciseState(school)
   const hw = state.homework.get(homeworkId)
   if (!hw || !hw.question_ids.includes(questionId)) return false
   progressOf(state, studentId, hw).answers.set(questionId, answer)
@@ -124,7 +124,7 @@ export function storeAnswer(
 }
 
 export function finishHomework(school: School, studentId: number, homeworkId: number): boolean {
-  const state = homeworkState(school)
+  const state = exerciseState(school)
   const hw = state.homework.get(homeworkId)
   if (!hw) return false
   progressOf(state, studentId, hw).finished = true

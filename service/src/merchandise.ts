@@ -72,7 +72,7 @@ interface ShopFixture {
   orders: ShopOrder[]
 }
 
-export interface ShopState {
+export interface MerchandiseState {
   cs_group: CsGroup
   merchandise: Map<number, ShopMerchandise>
   orders: ShopOrder[]
@@ -88,8 +88,8 @@ export interface PaidTransaction {
   order: number
 }
 
-export function shop(school: School): ShopState {
-  return school.area('shop', () => {
+export function merchandiseState(school: School): MerchandiseState {
+  return school.area('merchandise', () => {
     const seed = structuredClone(readFixture<ShopFixture>('shop.json'))
     return {
       cs_group: seed.cs_group,
@@ -108,11 +108,11 @@ export const HOLDING = new Set(['is_pay', 'is_free', 'is_appointment', 'confirm_
 /** States in which an order holds a place: an open order keeps its place while it is paid. */
 const PLACE_TAKING = new Set([...HOLDING, 'is_open'])
 
-export function ordersOf(state: ShopState, studentId: number, merchandiseId: number): ShopOrder[] {
+export function ordersOf(state: MerchandiseState, studentId: number, merchandiseId: number): ShopOrder[] {
   return state.orders.filter((o) => o.student === studentId && o.merchandise === merchandiseId)
 }
 
-export function seatsLeft(state: ShopState, m: ShopMerchandise): number {
+export function seatsLeft(state: MerchandiseState, m: ShopMerchandise): number {
   if (m.display_remain_seats === 0) return 0
   const taken = state.orders.filter((o) => o.merchandise === m.id && PLACE_TAKING.has(o.order_status)).length
   const seeded = state.orders.filter(
@@ -129,7 +129,7 @@ export interface StudentFacts {
 }
 
 /** The merchandise as one student sees it on the detail screen. */
-export function detailFor(state: ShopState, m: ShopMerchandise, who: StudentFacts): MerchandiseInfo {
+export function detailFor(state: MerchandiseState, m: ShopMerchandise, who: StudentFacts): MerchandiseInfo {
   const mine = ordersOf(state, who.id, m.id)
   const isBuy = mine.some((o) => ['is_pay', 'is_free', 'confirm_appointment'].includes(o.order_status))
   const isAppointment = mine.some((o) => o.order_status === 'is_appointment')
@@ -156,7 +156,7 @@ export function detailFor(state: ShopState, m: ShopMerchandise, who: StudentFact
 }
 
 /** The fields a zone's list gives of one merchandise. */
-export function listEntry(state: ShopState, m: ShopMerchandise): MerchandiseInfo {
+export function listEntry(state: MerchandiseState, m: ShopMerchandise): MerchandiseInfo {
   const entry: MerchandiseInfo = {
     id: m.id,
     title: m.title,
@@ -184,7 +184,7 @@ export function slotOf(m: ShopMerchandise, teacherId: number, slotId: number): S
   return m.teacher_times?.[String(teacherId)]?.find((s) => s.teacher_time_id === slotId)
 }
 
-export function orderDetail(state: ShopState, o: ShopOrder): OrderDetail {
+export function orderDetail(state: MerchandiseState, o: ShopOrder): OrderDetail {
   const m = state.merchandise.get(o.merchandise)
   const teacher = m?.course_teachers?.find((t) => t.teacher_id === o.teacher_id)
   const slot = m && o.teacher_id && o.teacher_time_id ? slotOf(m, o.teacher_id, o.teacher_time_id) : undefined

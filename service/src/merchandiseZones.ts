@@ -11,10 +11,10 @@ export interface Zone {
   show_types: string[]
 }
 
-export type ZonesState = Zone[]
+export type MerchandiseZonesState = Zone[]
 
-function zones(school: School): ZonesState {
-  return school.area('merchandise-zones', () => readFixture<Zone[]>('merchandise-zones.json'))
+function zones(school: School): MerchandiseZonesState {
+  return school.area('merchandiseZones', () => readFixture<Zone[]>('merchandise-zones.json'))
 }
 
 /** The zones shown in one place of the app, as the zone list sends them. */

@@ -11,7 +11,7 @@ import {
   ordersOf,
   sandboxReceiptFits,
   seatsLeft,
-  shop,
+  merchandiseState,
   slotOf,
   type ShopOrder,
 } from './merchandise.js'
@@ -34,24 +34,24 @@ function stateReply(school: School, o: ShopOrder, status = o.order_status): Orde
     order_id: o.id,
     order_status: status,
     order_type: o.order_type,
-    need_address: shop(school).merchandise.get(o.merchandise)?.need_address ?? false,
+    need_address: merchandiseState(school).merchandise.get(o.merchandise)?.need_address ?? false,
   }
 }
 
 /** One of the student's own orders, by an id as the client sent it. */
 export function ownOrder(school: School, studentId: number, value: unknown): ShopOrder | undefined {
   const id = idOf(value)
-  return shop(school).orders.find((o) => o.id === id && o.student === studentId)
+  return merchandiseState(school).orders.find((o) => o.id === id && o.student === studentId)
 }
 
 /** The course slot an order chose, if any. */
 function slotOfOrder(school: School, o: ShopOrder) {
-  const m = shop(school).merchandise.get(o.merchandise)
+  const m = merchandiseState(school).merchandise.get(o.merchandise)
   return m && o.teacher_id && o.teacher_time_id ? slotOf(m, o.teacher_id, o.teacher_time_id) : undefined
 }
 
 export function createOrder(school: School, student: Student, body: Record<string, unknown>): OrderStateReply {
-  const s = shop(school)
+  const s = merchandiseState(school)
   const m = s.merchandise.get(idOf(body.merchandise) ?? -1)
   const type = typeof body.order_type === 'string' ? body.order_type : ''
   if (!m) throw new Refusal('商品不存在')
@@ -142,7 +142,7 @@ export function validateIap(
   student: Student,
   body: Record<string, unknown>,
 ): OrderStateReply {
-  const s = shop(school)
+  const s = merchandiseState(school)
   const o = ownOrder(school, student.id, body.order_id)
   if (!o || o.order_type !== 'iap') throw new Refusal('订单不存在')
   if (o.order_status === 'is_pay' && o.transaction_identifier === body.transaction_identifier) {
@@ -180,7 +180,7 @@ export function restoreIap(
   student: Student,
   body: Record<string, unknown>,
 ): { status: 'ok' | 'fail' } {
-  const s = shop(school)
+  const s = merchandiseState(school)
   const m = s.merchandise.get(idOf(body.merchandise_id) ?? -1)
   const tx = body.transaction_identifier
   if (!sandbox || !m || !sandboxReceiptFits(body.transaction_receipt, m.apple_product_id, tx)) {
@@ -213,7 +213,7 @@ export function orderList(school: School, student: Student, query: Record<string
   const page = idOf(query.page)
   const limit = idOf(query.limit)
   if (!page || !limit || limit > 100) throw new Refusal('分页参数有误')
-  const s = shop(school)
+  const s = merchandiseState(school)
   const mine = s.orders.filter((o) => o.student === student.id).sort((a, b) => b.id - a.id)
   return {
     order_list: mine.slice((page - 1) * limit, page * limit).map((o) => orderDetail(s, o)),
@@ -230,5 +230,5 @@ export function orderState(school: School, student: Student, orderId: unknown): 
 export function orderInfo(school: School, student: Student, orderId: unknown) {
   const o = ownOrder(school, student.id, orderId)
   if (!o) throw new Refusal('订单不存在')
-  return orderDetail(shop(school), o)
+  return orderDetail(merchandiseState(school), o)
 }

@@ -5,7 +5,7 @@
 // timer of its own; the AI opponent moves the same lazy way.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import { accounts } from './user.js'
+import { userState } from './user.js'
 import { Game, Kifu, KifuNode, cellPoint, withoutDeadStones, type Color } from '../../src/components/board/index'
 import { chooseAiMove } from './ai.js'
 import type { GameType, LoseReason, MoveReply, PlayerGameStatus, PlayerSide } from '../../src/wire/play'
@@ -147,7 +147,7 @@ function state(school: School): GamesState {
 
 function seatFor(school: School, spec: SeatSpec): Seat {
   if (typeof spec === 'number') {
-    const profile = accounts(school).students.get(spec)?.profile
+    const profile = userState(school).students.get(spec)?.profile
     return {
       studentId: spec,
       ai: false,

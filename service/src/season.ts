@@ -5,7 +5,7 @@
 // season is read or acted on, so nothing needs a timer of its own.
 import type { School } from './state.js'
 import { readFixture } from './state.js'
-import { accounts } from './user.js'
+import { userState } from './user.js'
 import { levelLists } from './level.js'
 import { allGames, createGame, findGame, serviceNow, sideOf, type GameType, type LiveGame } from './play.js'
 import type { ConfirmState, CurrentSeason, PairingState, SeasonRanking } from '../../src/wire/season'
@@ -256,7 +256,7 @@ export function currentSeason(school: School, studentId: number): CurrentSeason 
   settleQueue(school, st)
   const p = playerOf(st, studentId)
   countResults(school, st, p)
-  const profile = accounts(school).students.get(studentId)?.profile
+  const profile = userState(school).students.get(studentId)?.profile
   const season = st.fixture.season
   const times = rankGameTimes(st, p)
   const needConfirm = profile?.bind_xiao_guan_jia !== true
@@ -299,7 +299,7 @@ function checkSeason(st: SeasonState, seasonId: unknown): void {
 
 function readyToPlay(school: School, st: SeasonState, studentId: number): Player {
   const p = playerOf(st, studentId)
-  if (accounts(school).students.get(studentId)?.profile.bind_xiao_guan_jia !== true) {
+  if (userState(school).students.get(studentId)?.profile.bind_xiao_guan_jia !== true) {
     throw new SeasonError('请先绑定校管家账号')
   }
   if (p.groupId === null) throw new SeasonError('请先选择组别')
@@ -310,7 +310,7 @@ export function chooseGroup(school: School, studentId: number, seasonId: unknown
   const st = seasonState(school)
   checkSeason(st, seasonId)
   if (!levelLists(school).qzm.some((g) => g.id === groupId)) throw new SeasonError('组别不存在')
-  if (accounts(school).students.get(studentId)?.profile.bind_xiao_guan_jia !== true) {
+  if (userState(school).students.get(studentId)?.profile.bind_xiao_guan_jia !== true) {
     throw new SeasonError('请先绑定校管家账号')
   }
   playerOf(st, studentId).groupId = groupId as number
@@ -420,7 +420,7 @@ function roomFor(school: School, studentId: number, roomId: unknown): { room: Ro
 
 export function confirmStatus(school: School, studentId: number, roomId: unknown): ConfirmState {
   const { room, side } = roomFor(school, studentId, roomId)
-  const students = accounts(school).students
+  const students = userState(school).students
   const rules = seasonState(school).fixture.season.game
   const person = (id: number) => students.get(id)?.profile
   const black = person(room.players.black)
@@ -479,14 +479,14 @@ export function closeConfirm(school: School, studentId: number, roomId: unknown)
 // ---- rankings -----------------------------------------------------------------
 
 function participants(school: School, st: SeasonState): Player[] {
-  const students = accounts(school).students
+  const students = userState(school).students
   const list = [...st.players.values()].filter((p) => p.groupId !== null && students.has(p.studentId))
   for (const p of list) countResults(school, st, p)
   return list
 }
 
 function personOf(school: School, p: Player) {
-  const profile = accounts(school).students.get(p.studentId)?.profile
+  const profile = userState(school).students.get(p.studentId)?.profile
   return { student_name: profile?.name ?? '', student_avatar: profile?.avatar ?? '' }
 }
 

@@ -2,7 +2,7 @@
 // student's games ("my-kifu"), season games ("auto_pair") or the games of
 // friends' rooms ("room_solo"). Newest first, ten to a page.
 import type { School } from './state.js'
-import { accounts } from './user.js'
+import { userState } from './user.js'
 import { allGames, sideOf, type LiveGame, type SideName } from './play.js'
 import type { SgfListEntry, SgfListPage } from '../../src/wire/sgf'
 
@@ -55,7 +55,7 @@ function winFor(game: LiveGame, side: SideName, source: string): string {
 
 function levelOf(school: School, studentId: number | null): string {
   if (studentId === null) return 'AI'
-  return accounts(school).students.get(studentId)?.profile.qzm_level_name ?? ''
+  return userState(school).students.get(studentId)?.profile.qzm_level_name ?? ''
 }
 
 function entryFor(school: School, game: LiveGame, side: SideName, source: string): SgfListEntry {

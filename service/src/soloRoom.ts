@@ -4,7 +4,7 @@
 // nobody starts closes itself when its waiting time runs out.
 import { randomInt } from 'node:crypto'
 import type { School } from './state.js'
-import { accounts } from './user.js'
+import { userState } from './user.js'
 import { createGame, serviceNow, unfinishedGame, type GameType } from './play.js'
 import { int } from './requests.js'
 import { Refusal } from './refusal.js'
@@ -118,7 +118,7 @@ export function freeNumber(school: School): string {
 }
 
 function profileOf(school: School, id: number | null) {
-  const profile = id === null ? undefined : accounts(school).students.get(id)?.profile
+  const profile = id === null ? undefined : userState(school).students.get(id)?.profile
   return { name: profile?.name || (id === null ? '' : `学员${id}`), avatar: profile?.avatar ?? '' }
 }
 

@@ -3,22 +3,22 @@ import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import type { AppVersion } from '../../src/wire/version'
-import type { AccountsState } from './user.js'
+import type { UserState } from './user.js'
 import type { AiPlayState } from './aiPlay.js'
 import type { Application } from './arbitration.js'
 import type { EvaluationReviewState } from './evaluationReview.js'
 import type { ClockState, GamesState } from './play.js'
 import type { EvaluationsState } from './evaluation.js'
-import type { HomeworkState } from './exercise.js'
-import type { LearningReportsState } from './evaluationReports.js'
+import type { ExerciseState } from './exercise.js'
+import type { EvaluationReportsState } from './evaluationReports.js'
 import type { LevelsFixture } from './level.js'
-import type { ZonesState } from './merchandiseZones.js'
+import type { MerchandiseZonesState } from './merchandiseZones.js'
 import type { BankState } from './questionBank.js'
 import type { SoloRoomState } from './soloRoom.js'
 import type { SeasonState } from './season.js'
-import type { ShopState } from './merchandise.js'
+import type { MerchandiseState } from './merchandise.js'
 import type { StudyState } from './study.js'
-import type { TournamentState } from './classroomMatch.js'
+import type { ClassroomMatchState } from './classroomMatch.js'
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 
@@ -34,23 +34,23 @@ export type { AppVersion } from '../../src/wire/version'
  * a new area adds its key here.
  */
 export interface AreaStates {
-  accounts: AccountsState
+  user: UserState
   aiPlay: AiPlayState
   arbitration: Map<number, Application>
   clock: ClockState
   evaluations: EvaluationsState
   evaluationReview: EvaluationReviewState
   games: GamesState
-  homework: HomeworkState
-  learningReports: LearningReportsState
+  exercise: ExerciseState
+  evaluationReports: EvaluationReportsState
   levels: LevelsFixture
-  'merchandise-zones': ZonesState
+  merchandiseZones: MerchandiseZonesState
   questionBank: BankState
   soloRoom: SoloRoomState
   season: SeasonState
-  shop: ShopState
+  merchandise: MerchandiseState
   study: StudyState
-  tournament: TournamentState
+  classroomMatch: ClassroomMatchState
 }
 
 export type AreaKey = keyof AreaStates

@@ -85,7 +85,7 @@ interface WrongTries {
   lockedUntil: number
 }
 
-export interface AccountsState {
+export interface UserState {
   students: Map<number, Student>
   agencies: Agency[]
   schoolManagerAccounts: SchoolManagerAccount[]
@@ -97,8 +97,8 @@ export interface AccountsState {
   schoolManagerTries: Map<string, WrongTries>
 }
 
-export function accounts(school: School): AccountsState {
-  return school.area('accounts', () => {
+export function userState(school: School): UserState {
+  return school.area('user', () => {
     const seed = readFixture<StudentsFixture>('students.json')
     return {
       students: new Map(seed.students.map((s) => [s.id, structuredClone(s)])),
@@ -111,7 +111,7 @@ export function accounts(school: School): AccountsState {
   })
 }
 
-export function studentByUsername(state: AccountsState, username: unknown): Student | undefined {
+export function studentByUsername(state: UserState, username: unknown): Student | undefined {
   if (typeof username !== 'string') return undefined
   for (const s of state.students.values()) if (s.username === username) return s
   return undefined
@@ -119,7 +119,7 @@ export function studentByUsername(state: AccountsState, username: unknown): Stud
 
 export function signedInStudent(app: FastifyInstance, req: FastifyRequest): Student {
   const id = studentOf(req)
-  const student = accounts(app.school).students.get(id)
+  const student = userState(app.school).students.get(id)
   if (!student) throw new Error(`no student ${id}`)
   return student
 }
@@ -154,7 +154,7 @@ function levelName(list: { id: number; name: string }[], id: number): string {
 }
 
 export function personalInformation(school: School, student: Student, token: string): PersonalInformation {
-  const state = accounts(school)
+  const state = userState(school)
   const p = student.profile
   const agency = state.agencies.find((a) => a.id === p.school)
   const levels = levelLists(school)
@@ -193,7 +193,7 @@ export function personalInformation(school: School, student: Student, token: str
  * Checks a digest the app sent against the live code of the number. A wrong
  * digest counts against the code, so it cannot be guessed by trying them all.
  */
-export function takeCode(state: AccountsState, username: string, digest: unknown, purpose: Purpose): boolean {
+export function takeCode(state: UserState, username: string, digest: unknown, purpose: Purpose): boolean {
   const sent = state.codes.get(username)
   if (!sent || sent.purpose !== purpose || Date.now() - sent.sentAt > SMS_CODE_LIFETIME_MS) return false
   if (typeof digest === 'string' && sameText(sha256(sent.code + smsCodeSalt), digest.toLowerCase())) {
@@ -247,7 +247,7 @@ export function optionalId(value: unknown): number | undefined {
 type Checked = { ok: true; value: Profile } | { ok: false; error: string }
 
 /** The profile as an update body would leave it, or the first thing wrong with the body. */
-export function checkProfileBody(state: AccountsState, current: Profile, body: ProfileBody): Checked {
+export function checkProfileBody(state: UserState, current: Profile, body: ProfileBody): Checked {
   const name = typeof body.name === 'string' ? body.name.trim() : ''
   if (name === '' || name.length > 20) return { ok: false, error: '请填写姓名' }
   if (!validBirthday(body.birthday)) return { ok: false, error: '请选择正确的生日' }
@@ -317,7 +317,7 @@ export function sendCode(
   log?: (username: string, code: string) => void,
 ): SmsReply {
   if (typeof username !== 'string' || !PHONE_RULE.test(username)) throw new Refusal('请输入正确的手机号')
-  const s = accounts(school)
+  const s = userState(school)
   if (!studentByUsername(s, username)) throw new Refusal(UNKNOWN_NUMBER)
   const last = s.codes.get(username)
   if (last) {
@@ -341,7 +341,7 @@ export interface LoginBodyIn {
 
 /** Both sign-ins; a stopped account is told so with status 202, and only after it proved itself. */
 export function signIn(school: School, body: LoginBodyIn): LoginReply {
-  const s = accounts(school)
+  const s = userState(school)
   const student = studentByUsername(s, body.username)
   if (body.operation === 'sms_login') {
     if (!student) throw new Refusal(UNKNOWN_NUMBER)
@@ -378,7 +378,7 @@ export function resetPassword(
   body: { username?: unknown; sms_code?: unknown; password?: unknown },
   token?: string,
 ) {
-  const s = accounts(school)
+  const s = userState(school)
   const student = studentByUsername(s, body.username)
   if (!student) throw new Refusal(UNKNOWN_NUMBER)
   if (typeof body.password !== 'string' || !PASSWORD_RULE.test(body.password)) {
@@ -393,7 +393,7 @@ export function resetPassword(
 }
 
 export function updateProfile(school: School, student: Student, body: ProfileBody): void {
-  const checked = checkProfileBody(accounts(school), student.profile, body)
+  const checked = checkProfileBody(userState(school), student.profile, body)
   if (!checked.ok) throw new Refusal(checked.error)
   student.profile = checked.value
 }
@@ -435,7 +435,7 @@ export function bindSchoolManager(
   student: Student,
   body: { user_name?: unknown; password?: unknown },
 ): SchoolManagerRecord {
-  const state = accounts(school)
+  const state = userState(school)
   const { user_name, password } = body
   if (typeof user_name !== 'string' || typeof password !== 'string' || user_name === '' || password === '') {
     throw new Refusal('请输入校管家账号和密码')

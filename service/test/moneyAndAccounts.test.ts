@@ -18,7 +18,7 @@ const XIAOHONG = ['13800000002', 'weiqi02'] as const
 
 /** Every order of the shop, as the service holds them. */
 function shopOrders(s: RouteService) {
-  return s.app.school.area('shop', () => {
+  return s.app.school.area('merchandise', () => {
     throw new Error('the shop was never read')
   }).orders
 }

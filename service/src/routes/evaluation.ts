@@ -14,7 +14,7 @@ import {
   startEvaluation,
   storeVerdict,
 } from '../evaluation.js'
-import { accounts } from '../user.js'
+import { userState } from '../user.js'
 import { answer, bodyOf, field, int, param, refuse, studentOf } from '../requests.js'
 import { mediaFolder, sendMediaFile } from '../mediaFiles.js'
 
@@ -88,7 +88,7 @@ export default function registerEvaluation(app: FastifyInstance): void {
     const student = studentOf(req)
     const page = int(field(req, 'page')) ?? 1
     const limit = int(field(req, 'limit')) ?? 8
-    const name = accounts(school).students.get(student)?.profile?.name ?? ''
+    const name = userState(school).students.get(student)?.profile?.name ?? ''
     return answer(reply, () => ({ evaluation_list: evaluationRecords(school, student, name, page, limit) }))
   })
 

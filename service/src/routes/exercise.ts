@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { signedInStudent } from '../user.js'
-import { finishHomework, homeworkInfo, homeworkQuestion, homeworkState, storeAnswer } from '../exercise.js'
+import { finishHomework, homeworkInfo, homeworkQuestion, exerciseState, storeAnswer } from '../exercise.js'
 import { libraryAnswer, libraryQuestionInfo } from '../questionBank.js'
 import { answer, bodyOf, idOf, param, queryOf, refuse } from '../requests.js'
 import { finishModule } from '../study.js'
@@ -79,9 +79,9 @@ export default function registerExercise(app: FastifyInstance): void {
   app.get('/api/v1/content/question-list', async (req, reply) => {
     signedInStudent(app, req)
     const id = idOf(queryOf(req).exercise_id)
-    const hw = id === undefined ? undefined : homeworkState(app.school).homework.get(id)
+    const hw = id === undefined ? undefined : exerciseState(app.school).homework.get(id)
     if (!hw) return refuse(reply, 'record not found')
-    const questions = homeworkState(app.school).questions
+    const questions = exerciseState(app.school).questions
     return hw.question_ids.map((qid) => ({ id: qid, name: questions.get(qid)?.name ?? '' }))
   })
 

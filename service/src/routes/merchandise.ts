@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { zoneShownIn, zonesShownIn } from '../merchandiseZones.js'
 import { int, param, queryOf, refuse } from '../requests.js'
 import { signedInStudent } from '../user.js'
-import { detailFor, listEntry, shop } from '../merchandise.js'
+import { detailFor, listEntry, merchandiseState } from '../merchandise.js'
 import type { ExchangeOrPayInfo } from '../../../src/wire/merchandise'
 
 // The shop's zone list (the home page's course cards), a zone's merchandise,
@@ -26,13 +26,13 @@ export default function registerMerchandise(app: FastifyInstance): void {
     if (!show_type) return refuse(reply, '缺少show_type')
     const zone = zoneShownIn(app.school, int(param(req, 'zoneId'), { text: true }), show_type)
     if (!zone) return refuse(reply, '专区不存在')
-    const state = shop(app.school)
+    const state = merchandiseState(app.school)
     return [...state.merchandise.values()].filter((m) => m.zone === zone.id).map((m) => listEntry(state, m))
   })
 
   app.get('/api/v1/merchandise/info/:id', async (req, reply) => {
     const student = signedInStudent(app, req)
-    const state = shop(app.school)
+    const state = merchandiseState(app.school)
     const m = state.merchandise.get(int(param(req, 'id')) ?? -1)
     if (!m) return refuse(reply, '商品不存在')
     const p = student.profile
@@ -45,7 +45,7 @@ export default function registerMerchandise(app: FastifyInstance): void {
   })
 
   app.get('/api/v1/merchandise/buy-info/:id', async (req, reply) => {
-    const m = shop(app.school).merchandise.get(int(param(req, 'id')) ?? -1)
+    const m = merchandiseState(app.school).merchandise.get(int(param(req, 'id')) ?? -1)
     if (!m || m.is_public) return refuse(reply, '商品不存在')
     const times: ExchangeOrPayInfo['course']['teacher_times'] = {}
     const lines: ExchangeOrPayInfo['course']['teacher_times_map'] = {}

@@ -1,7 +1,7 @@
 // Accounts: SMS codes, both sign-ins, the profile record and the password reset.
 import type { FastifyInstance } from 'fastify'
 import {
-  accounts,
+  userState,
   personalInformation,
   resetPassword,
   sendCode,
@@ -16,7 +16,7 @@ import { certify } from '../userCertification.js'
 
 export default function registerUser(app: FastifyInstance): void {
   const school = app.school
-  const state = () => accounts(school)
+  const state = () => userState(school)
   // Stands in for the SMS gateway while developing; never on in tests or builds.
   const log = app.serviceOptions.logSms
     ? (username: string, code: string) => console.log(`[service] SMS to ${username}: ${code}`)
