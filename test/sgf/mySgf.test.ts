@@ -5,7 +5,7 @@ import { sgfGameRoute } from '@/pages/mySgf/sgfRoutes'
 import blackIcon from '@/static/classroomMatch/playing/black-icon.png'
 import whiteIcon from '@/static/classroomMatch/playing/white-icon.png'
 import { useScreenTest } from '../support/screenTest'
-import { entries, sgfEntry } from './fixtures'
+import { entries, sgfEntry } from '../soloRoom/fixtures'
 
 const t = useScreenTest()
 
