@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
+import { createHash } from 'node:crypto'
 import type { Plugin, Rollup } from 'vite'
 import { buildSettingsProblem } from './src/config/required.ts'
 
@@ -86,12 +87,22 @@ function vantIconFontFile(): Plugin {
 // Screens whose code the page asks for at once, beside the start-up script,
 // rather than once that script has run and picked the screen: home when the
 // address names no other page, the sign-in screen when no token is stored
-// (home's first request is then refused and replaced by it).
+// (home's first request is then refused and replaced by it). A page the
+// address names (a reload, a link) has its code listed in a small script of
+// its own, which the page loads only then.
 const FIRST_SCREENS = { home: 'src/pages/index/index.vue', signIn: 'src/pages/login/index.vue' }
 // Code a screen needs as soon as it opens, fetched beside the screen's own.
 const OPENS_WITH: Record<string, string[]> = {
   // Its first status waits behind the loading toast.
   'src/pages/game/game.vue': ['src/platform/uiVant.ts'],
+}
+// The store modules no first screen reads: every other screen's setup waits for them.
+const LATER_STORE = 'src/store/laterModules.ts'
+
+/** What the screen in `source` (a path under src/pages/) needs beside its own code. */
+function opensWith(source: string): string[] {
+  const first = Object.values(FIRST_SCREENS).includes(source)
+  return [...(OPENS_WITH[source] ?? []), ...(first ? [] : [LATER_STORE])]
 }
 
 type Bundle = Rollup.OutputBundle
@@ -121,7 +132,53 @@ function filesOf(bundle: Bundle, chunk: Rollup.OutputChunk, withEntry = false): 
 // The bundle being written, for the dependency lists of dynamic imports.
 const written: { bundle?: Bundle } = {}
 
+// Adds a preload link per file; the same in the page and in the routes' script.
+const ADD_LINKS = `function (files) {
+    files.forEach(function (href) {
+      var link = document.createElement('link');
+      if (/\\.css$/.test(href)) { link.rel = 'preload'; link.as = 'style'; } else link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  }`
+// The route the address names: the part of the hash before its query.
+const ADDRESSED_ROUTE = `location.hash.replace(/^#\\/?/, '').split('?')[0]`
+
+/** Each screen's route with the files its code needs beyond the start-up script's (the screen's file first). */
+function routeFiles(bundle: Bundle, entry: Rollup.OutputChunk): Record<string, string[]> {
+  const loaded = new Set(filesOf(bundle, entry, true))
+  const routes: Record<string, string[]> = {}
+  for (const c of Object.values(bundle)) {
+    if (c.type !== 'chunk' || !c.isDynamicEntry) continue
+    const route = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')?.[1]
+    if (!route) continue
+    const own = filesOf(bundle, c).filter((f) => !loaded.has(f))
+    const opening = opensWith(`src/${route}.vue`).flatMap((src) => {
+      const dep = chunkOf(bundle, src)
+      return dep ? filesOf(bundle, dep).filter((f) => !loaded.has(f)) : []
+    })
+    routes[route] = [...new Set([...own, ...opening])]
+  }
+  return routes
+}
+
+/** The routes' script: the addressed route's files, compactly listed (names shared between routes once). */
+function routesScript(routes: Record<string, string[]>): string {
+  const names = [...new Set(Object.values(routes).flat())].sort()
+  const index = new Map(names.map((n, i) => [n, i]))
+  const table = Object.fromEntries(Object.entries(routes).map(([r, fs]) => [r, fs.map((f) => index.get(f))]))
+  return `(function () {
+  var names = ${JSON.stringify(names)};
+  var routes = ${JSON.stringify(table)};
+  var wanted = routes[${ADDRESSED_ROUTE}];
+  if (wanted) (${ADD_LINKS})(wanted.map(function (i) { return '/' + names[i]; }));
+})();
+`
+}
+
 function firstScreenPreload(): Plugin {
+  let routesFile: string | undefined
   return {
     name: 'varnoka-first-screen-preload',
     apply: 'build',
@@ -130,6 +187,15 @@ function firstScreenPreload(): Plugin {
       order: 'pre',
       handler(_options, b) {
         written.bundle = b
+        const entry = Object.values(b).find(
+          (c): c is Rollup.OutputChunk =>
+            c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('/index.html') === true,
+        )
+        if (!entry) return
+        const source = routesScript(routeFiles(b, entry))
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+        routesFile = `assets/routes-${hash}.js`
+        this.emitFile({ type: 'asset', fileName: routesFile, source })
       },
     },
     transformIndexHtml: {
@@ -138,6 +204,7 @@ function firstScreenPreload(): Plugin {
         const b = ctx.bundle
         const entry = ctx.chunk
         if (!b || !entry || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/e2e/')) return
+        if (!routesFile) throw new Error("first-screen preload: the routes' script was not written")
         const loaded = new Set(filesOf(b, entry, true))
         const list = (source: string) => {
           const c = chunkOf(b, source)
@@ -150,19 +217,17 @@ function firstScreenPreload(): Plugin {
         // Before the start-up script has run; the same checks as its own start.
         const code = `(function () {
   var files = ${JSON.stringify(files)};
-  var path = location.hash.replace(/^#\\/?/, '').split('?')[0];
+  var path = ${ADDRESSED_ROUTE};
   var token = '';
   try { token = JSON.parse(localStorage.getItem('user_token') || '""'); } catch (e) { token = localStorage.getItem('user_token'); }
-  var wanted = [];
-  if (!path || path === 'pages/index/index') wanted = wanted.concat(files.home);
-  if (!token) wanted = wanted.concat(files.signIn);
-  wanted.forEach(function (href) {
-    var link = document.createElement('link');
-    if (/\\.css$/.test(href)) { link.rel = 'preload'; link.as = 'style'; } else link.rel = 'modulepreload';
-    link.crossOrigin = '';
-    link.href = href;
-    document.head.appendChild(link);
-  });
+  var add = ${ADD_LINKS};
+  if (!path || path === 'pages/index/index') add(files.home);
+  else {
+    var routes = document.createElement('script');
+    routes.src = ${JSON.stringify(`/${routesFile}`)};
+    document.head.appendChild(routes);
+  }
+  if (!token) add(files.signIn);
 })();`
         // Ahead of the first stylesheet: a script after one waits until it has loaded.
         const tag = `<script>${code}</script>\n    `
@@ -178,12 +243,13 @@ function withOpeningCode(file: string, deps: string[]): string[] {
   const b = written.bundle
   const host = b?.[file]
   if (!b || host?.type !== 'chunk') return deps
-  const source = Object.keys(OPENS_WITH).find((s) => (host.facadeModuleId ?? '').endsWith(`/${s}`))
-  const extra = source ? OPENS_WITH[source] : undefined
-  if (!extra) return deps
-  const more = extra.flatMap((src) => {
+  const source = /\/(src\/pages\/.+\.vue)$/.exec(host.facadeModuleId ?? '')?.[1]
+  if (!source) return deps
+  // The store's later modules come with the wait every such screen makes for them.
+  const more = (OPENS_WITH[source] ?? []).flatMap((src) => {
     const c = chunkOf(b, src)
-    return c ? filesOf(b, c) : []
+    if (!c) throw new Error(`screen preload: no chunk for ${src}`)
+    return filesOf(b, c)
   })
   return [...new Set([...deps, ...more])]
 }

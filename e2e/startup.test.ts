@@ -115,6 +115,20 @@ test('signed out, the sign-in screen’s code is asked for beside home’s befor
   await expect(page.locator('[data-page="pages/login/index"] input').first()).toBeEnabled()
 })
 
+test('a page the address names has its code, and the store’s later modules, asked for before the start-up script has run', async ({
+  page,
+  request,
+}) => {
+  const game = screenFile('pages/game/game')
+  const laterStore = `/${manifest['src/store/laterModules.ts'].file}`
+  await signInAs(page, request, students.xiaoming)
+  const held = await holdEntry(page, [game, laterStore, screenFile('pages/index/index')])
+  void page.goto('/#/pages/game/game?game_id=1')
+  await expect.poll(() => [...held.asked].sort()).toEqual([game, laterStore].sort())
+  held.release()
+  await expect(page.locator('section.page[data-page="pages/game/game"]')).toBeVisible()
+})
+
 // The home page's three hidden tabs: the code it imports on demand.
 const hiddenTabs = (manifest['src/pages/index/index.vue'].dynamicImports ?? []).map((k) => `/${manifest[k].file}`)
 

@@ -9,9 +9,18 @@ import { config } from '@/config'
 import { setBuildPlatform } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { LOGIN_PAGE } from '@/http'
-import { findRoute } from '@/pages'
+import { findRoute, waitBeforeLaterScreens } from '@/pages'
+import { completeStore } from '@/store'
+import { prefetchPageChrome } from '@/components/shell/chrome'
 
 setBuildPlatform(config.platform)
+
+// A moment after the start, when the first screen has had its bytes and its time.
+const LATER_STORE_DELAY_MS = 1500
+
+// The store starts with what the first screens read; any other screen waits
+// for the rest, which is fetched with its code or a moment after the start.
+waitBeforeLaterScreens(completeStore)
 
 // Signed out, the home page's first request is refused and the sign-in page
 // replaces it: its screen is fetched now, beside home's, not after the refusal.
@@ -20,3 +29,5 @@ if (!storage.get('user_token')) void findRoute(LOGIN_PAGE)?.load()
 const app = createApp(App)
 installApp(app)
 app.mount('#app')
+prefetchPageChrome()
+setTimeout(() => void completeStore().catch(() => {}), LATER_STORE_DELAY_MS)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_TITLE, ENTRY_PAGE, findRoute, pages, type PageWindow } from './pages'
+import { DEFAULT_TITLE, ENTRY_PAGE, findRoute, pages, waitBeforeLaterScreens, type PageWindow } from './pages'
 
 describe('page table', () => {
   it('lists 69 distinct routes, the entry page first and the about page last', () => {
@@ -95,4 +95,33 @@ describe('page table', () => {
       expect(await findRoute(path)!.load()).toBe((await files[`./${path}.vue`]()).default)
     }
   })
+
+  it(
+    'holds every screen but home and the sign-in screen until the start-up’s wait settles',
+    { timeout: 30_000 },
+    async () => {
+      let release: () => void = () => {}
+      const wait = new Promise<void>((r) => (release = r))
+      waitBeforeLaterScreens(() => wait)
+      try {
+        const settled: string[] = []
+        const paths = ['pages/index/index', 'pages/login/index', 'pages/aboutApplication/aboutApplication']
+        const loads = paths.map((p) =>
+          findRoute(p)!
+            .load()
+            .then(() => settled.push(p)),
+        )
+        await Promise.all(loads.slice(0, 2))
+        // The held screen's own file is there; only the wait holds it.
+        await import('./pages/aboutApplication/aboutApplication.vue')
+        await new Promise((r) => setTimeout(r, 50))
+        expect(settled.sort()).toEqual(['pages/index/index', 'pages/login/index'])
+        release()
+        await Promise.all(loads)
+        expect(settled).toContain('pages/aboutApplication/aboutApplication')
+      } finally {
+        waitBeforeLaterScreens(() => Promise.resolve())
+      }
+    },
+  )
 })

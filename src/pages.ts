@@ -270,9 +270,26 @@ const DEFAULT_WINDOW: Omit<PageWindow, 'titleBar'> = {
   rightButton: false,
 }
 
+// Home and the sign-in screen read only the store's first modules; every other
+// screen, and home's other tabs, set up once the start-up's wait has settled
+// (the rest of the store, fetched beside the screen's code).
+const FIRST_SCREENS = new Set([ENTRY_PAGE, 'pages/login/index'])
+let laterScreensWait: () => Promise<unknown> = () => Promise.resolve()
+
+/** Sets what every screen but the first ones waits for before its setup. */
+export function waitBeforeLaterScreens(wait: () => Promise<unknown>): void {
+  laterScreensWait = wait
+}
+
+/** Settles once a screen other than the first ones may set up. */
+export function laterScreensReady(): Promise<unknown> {
+  return laterScreensWait()
+}
+
 function loaderFor(path: string): () => Promise<Component> {
   const screen = SCREENS[path]
-  return async () => (await screen()).default
+  if (FIRST_SCREENS.has(path)) return async () => (await screen()).default
+  return async () => (await Promise.all([screen(), laterScreensReady()]))[0].default
 }
 
 function buildTable(): PageRoute[] {

@@ -18,68 +18,26 @@
 //
 // (annotating it `: Module<ZoneState, unknown>` would hide the getter names).
 // Screens and composables take the store from `useStore()` here, never from vuex.
+//
+// The start-up script carries only the modules the first screens read (the
+// profile, the zone list, the loading flag); the others ride in a chunk of
+// their own and join the app's store through `completeStore()`, which every
+// other screen awaits before its setup runs. A fresh full store for a test
+// comes from `createAppStore()` in `./appStore`.
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as injectStore, type Module, type Store } from 'vuex'
 import user from './modules/user'
-import zone from './modules/zone'
 import merchandise from './modules/merchandise'
-import service from './modules/service'
-import school from './modules/school'
-import level from './modules/level'
-import appointmentPay from './modules/appointmentPay'
-import classroomMatch from './modules/classroomMatch'
-import evaluation from './modules/evaluation'
-import study from './modules/study'
-import aiPlay from './modules/aiPlay'
-import aiExercise from './modules/aiExercise'
-import game from './modules/game'
-import exercise from './modules/exercise'
-import video from './modules/video'
-import cards from './modules/cards'
-import address from './modules/address'
-import order from './modules/order'
-import sgf from './modules/sgf'
-import arbitration from './modules/arbitration'
-import season from './modules/season'
-import schoolManager from './modules/schoolManager'
 import loading from './modules/loading'
-import soloRoom from './modules/soloRoom'
-import questionBank from './modules/questionBank'
-import play from './modules/play'
+import type { laterModules } from './laterModules'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any module shape, for building test stores
 export type AppModule = Module<any, any>
 
-const appModules = {
-  user,
-  zone,
-  merchandise,
-  service,
-  school,
-  level,
-  appointmentPay,
-  classroomMatch,
-  evaluation,
-  study,
-  aiPlay,
-  aiExercise,
-  game,
-  exercise,
-  video,
-  cards,
-  address,
-  order,
-  sgf,
-  arbitration,
-  season,
-  schoolManager,
-  loading,
-  soloRoom,
-  questionBank,
-  play,
-} satisfies Record<string, AppModule>
+/** What the first screens read: home, the sign-in screen and the start-up's profile refresh. */
+export const firstModules = { user, merchandise, loading } satisfies Record<string, AppModule>
 
-type AppModules = typeof appModules
+type AppModules = typeof firstModules & typeof laterModules
 
 type StateOf<M> = M extends { state: () => infer S } ? S : never
 type GetterValues<M> = M extends { getters: infer G }
@@ -141,10 +99,28 @@ export function buildStore<S = unknown>(modules: Record<string, AppModule>): Sto
   return store
 }
 
-/** A fresh store with every module at its starting values (tests use one each). */
-export function createAppStore(): AppStore {
-  // vuex types getters as `any`; RootGetters is what the modules define.
-  return buildStore<RootState>(appModules)
-}
+/** The app's store: the first screens' modules, the others once `completeStore()` has run. */
+export const store: AppStore = buildStore<RootState>(firstModules)
 
-export const store = createAppStore()
+let completing: Promise<void> | undefined
+
+/**
+ * Registers the modules no first screen reads, once; settles when they are in
+ * the store. A failed fetch of their code is tried again on the next call.
+ */
+export function completeStore(): Promise<void> {
+  completing ??= import('./laterModules').then(
+    ({ laterModules }) => {
+      assertUniqueNames({ ...firstModules, ...laterModules })
+      const modules: Record<string, AppModule> = laterModules
+      for (const [name, mod] of Object.entries(modules)) {
+        if (!store.hasModule(name)) store.registerModule(name, mod)
+      }
+    },
+    (err: unknown) => {
+      completing = undefined
+      throw err
+    },
+  )
+  return completing
+}

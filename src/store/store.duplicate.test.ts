@@ -7,10 +7,19 @@ vi.mock('./modules/zone', () => ({
 }))
 
 describe('store start-up', () => {
-  // Importing the store root loads every module and API table: seconds on a busy machine.
-  it('refuses to start when a module repeats a name from another module', { timeout: 60_000 }, async () => {
-    await expect(import('./index')).rejects.toThrow(
-      'store: the mutation "request_show_loading" is defined by both module "zone" and module "loading"',
-    )
-  })
+  // Importing every module and API table: seconds on a busy machine.
+  it(
+    'refuses a store, full or completed, when a module repeats a name from another module',
+    { timeout: 60_000 },
+    async () => {
+      const { createAppStore } = await import('./appStore')
+      expect(() => createAppStore()).toThrow(
+        'store: the mutation "request_show_loading" is defined by both module "zone" and module "loading"',
+      )
+      const { completeStore, store } = await import('./index')
+      await expect(completeStore()).rejects.toThrow(/the mutation "request_show_loading" is defined by both module/)
+      // Nothing of the later modules joined the app's store.
+      expect(store.hasModule('zone')).toBe(false)
+    },
+  )
 })

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, watch } from 'vue'
-import { assertUniqueNames, buildStore, createAppStore, key, useStore, type AppModule, type AppStore } from './index'
+import { assertUniqueNames, buildStore, key, useStore, type AppModule, type AppStore } from './index'
+import { createAppStore } from './appStore'
 
 vi.mock('@/platform/navigation', () => ({ replace: vi.fn(), push: vi.fn(), restart: vi.fn(), back: vi.fn() }))
 
@@ -125,5 +126,30 @@ describe('the screen pattern: reset, then the reply', () => {
       await nextTick()
     }
     expect(seen).toEqual([reply, reply])
+  })
+})
+
+describe("the app's store, completed after the first screen", () => {
+  it('starts with the first screens’ modules and ends with every module and getter of the full store', async () => {
+    const { store, completeStore } = await import('./index')
+    expect(Object.keys(store.state).sort()).toEqual(['loading', 'merchandise', 'user'])
+    // Watched before the rest join, as the home page does.
+    const zones: unknown[] = []
+    watch(
+      () => store.getters.doneGetMerchandiseList,
+      (v) => zones.push(v),
+      { flush: 'sync' },
+    )
+    const first = completeStore()
+    expect(completeStore()).toBe(first)
+    await first
+    const full = createAppStore()
+    expect(Object.keys(store.state).sort()).toEqual(Object.keys(full.state).sort())
+    expect(Object.keys(store.getters).sort()).toEqual(Object.keys(full.getters).sort())
+    expect(store.state.sgf).toEqual(full.state.sgf)
+    store.commit('setMerchandiseList', [])
+    expect(zones).toHaveLength(1)
+    store.commit('setSgfList', { count: 0, list: [] })
+    expect(store.getters.doneGetSgfList).toEqual({ count: 0, list: [] })
   })
 })

@@ -5,7 +5,8 @@ import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing
 import { installSocketDouble } from '@/platform/socket'
 import { mountPage, resetNavigation, settle, usePageComponents, type MountedPage } from '@/platform/testing-nav'
 import { currentPage } from '@/platform/navigation'
-import { createAppStore, type AppStore } from '@/store'
+import { createAppStore } from '@/store/appStore'
+import type { AppStore } from '@/store'
 import type { TournamentEntry } from '@/wire/classroomMatch'
 import ClassroomMatch from '@/pages/classroomMatch/classroomMatch.vue'
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import { createAppStore } from '@/store'
+import { createAppStore } from '@/store/appStore'
 import RadarChart from '@/components/evaluation/radarChart.vue'
 import { radarGeometry } from '@/components/evaluation/radarGeometry'
 

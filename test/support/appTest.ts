@@ -4,7 +4,8 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing'
 import { resetNavigation } from '@/platform/testing-nav'
-import { createAppStore, type AppStore } from '@/store'
+import { createAppStore } from '@/store/appStore'
+import type { AppStore } from '@/store'
 
 type FakedTimer = 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval' | 'Date'
 

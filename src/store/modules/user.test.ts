@@ -3,7 +3,8 @@ import { installPlatformDoubles, type PlatformDoubles } from '@/platform/testing
 import { resetNavigation } from '@/platform/testing-nav'
 import { pageStack, restart } from '@/platform/navigation'
 import { setStorageImpl, type StorageImpl } from '@/platform/storage'
-import { createAppStore, type AppStore } from '@/store'
+import { createAppStore } from '@/store/appStore'
+import type { AppStore } from '@/store'
 
 let p: PlatformDoubles
 let store: AppStore
