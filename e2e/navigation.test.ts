@@ -13,7 +13,7 @@ const HOME = 'pages/index/index'
 const pageCount = (page: Page) => page.locator('section.page').count()
 
 /** From the lesson page through the homework intro to its first question. */
-async function toHomeworkQuestion(page: Page): Promise<string> {
+async function toExerciseQuestion(page: Page): Promise<string> {
   await page.goto('/#/pages/study/courseDetail?course_id=1&lesson_id=101&has_teacher=true')
   await onPage(page, 'pages/study/courseDetail').locator('[data-module-row]', { hasText: '第一次作业' }).click()
   await onPage(page, 'pages/hwk/exerciseGo').getByRole('button', { name: '开始答题' }).click()
@@ -44,7 +44,7 @@ async function toLessonVideo(page: Page): Promise<string> {
 }
 
 for (const [name, open, ready] of [
-  ['the homework question', toHomeworkQuestion, '[data-testid="progress-text"]'],
+  ['the homework question', toExerciseQuestion, '[data-testid="progress-text"]'],
   ['the practice question', toPracticeQuestion, '[data-testid="progress-text"]'],
   ['the lesson video', toLessonVideo, '.video-title'],
 ] as const) {

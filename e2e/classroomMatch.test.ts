@@ -9,7 +9,7 @@ async function signIn(request: APIRequestContext, mobile: string, password: stri
   return (await serviceLogin(request, { mobile, password })).token
 }
 
-async function openTournament(browser: Browser, token: string): Promise<Page> {
+async function openClassroomMatch(browser: Browser, token: string): Promise<Page> {
   const { page } = await studentPage(browser, { user_token: token }, '#/pages/classroomMatch/classroomMatch')
   await expect(page.locator('[data-page="pages/classroomMatch/classroomMatch"]')).toBeVisible()
   return page
@@ -23,7 +23,7 @@ test.beforeEach(async ({ request }) => {
 
 test('two students count the round down over the socket and both enter their game', async ({ browser, request }) => {
   const tokens = [await signIn(request, '13800000001', 'weiqi01'), await signIn(request, '13800000002', 'weiqi02')]
-  const pages = [await openTournament(browser, tokens[0]), await openTournament(browser, tokens[1])]
+  const pages = [await openClassroomMatch(browser, tokens[0]), await openClassroomMatch(browser, tokens[1])]
 
   for (const page of pages) {
     await expect(page.locator('[data-title]')).toHaveText('星星杯春季班级赛')
@@ -64,7 +64,7 @@ test('two students count the round down over the socket and both enter their gam
 })
 
 test('the tables: match table rounds, round details paging and the pinned own row', async ({ browser, request }) => {
-  const page = await openTournament(browser, await signIn(request, '13800000001', 'weiqi01'))
+  const page = await openClassroomMatch(browser, await signIn(request, '13800000001', 'weiqi01'))
   await expect(page.locator('[data-title]')).toHaveText('星星杯春季班级赛')
 
   // Switch to the big tournament, whose rounds have 20 pairings.
