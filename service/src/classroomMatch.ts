@@ -96,7 +96,7 @@ export interface ClassroomMatchState {
   tournaments: Tournament[]
 }
 
-export function tournaments(school: School): Tournament[] {
+export function classroomMatchTournaments(school: School): Tournament[] {
   return school.area(AREA, () => seed(school)).tournaments
 }
 
@@ -169,7 +169,7 @@ function forfeit(game: LiveGame, absent: SideName, at: number): void {
 /** Lets the games of every round whose start time has come begin. */
 export function settleRounds(school: School): void {
   const now = serviceNow(school)
-  for (const t of tournaments(school)) {
+  for (const t of classroomMatchTournaments(school)) {
     for (const r of t.rounds) {
       if (r.opened || r.startsAt > now) continue
       r.opened = true
@@ -303,7 +303,7 @@ export function resultTable(school: School, t: Tournament): ResultRow[] {
 
 /** The tournament game a pairing names, with its tournament and round. */
 export function pairingOfGame(school: School, gameId: number) {
-  for (const t of tournaments(school)) {
+  for (const t of classroomMatchTournaments(school)) {
     for (const r of t.rounds) {
       const p = r.pairings.find((x) => x.gameId === gameId)
       if (p) return { tournament: t, round: r, pairing: p }
@@ -318,7 +318,7 @@ export function pairingOfGame(school: School, gameId: number) {
 export function currentTournaments(school: School, studentId: number): CurrentTournamentReply {
   settleRounds(school)
   const now = serviceNow(school)
-  const mine = tournaments(school).filter((t) => t.entrants.has(studentId))
+  const mine = classroomMatchTournaments(school).filter((t) => t.entrants.has(studentId))
   const underWay = (t: Tournament) => t.startsAt <= now && now < t.endsAt
   const ordered = [...mine.filter(underWay), ...mine.filter((t) => !underWay(t))]
   return {
@@ -332,7 +332,7 @@ export function ownTournament(school: School, studentId: number, tournamentId: u
   const id = int(tournamentId)
   if (id === undefined) throw new Refusal('tournament_id 必须是整数')
   settleRounds(school)
-  const t = tournaments(school).find((x) => x.id === id)
+  const t = classroomMatchTournaments(school).find((x) => x.id === id)
   if (!t || !t.entrants.has(studentId)) throw new Refusal('赛事不存在')
   return t
 }

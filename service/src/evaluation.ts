@@ -87,7 +87,7 @@ interface Session {
   decidedAt?: number
 }
 
-export interface EvaluationsState {
+export interface EvaluationState {
   catalogue: EvaluationSeed[]
   quota: EvaluationsFixture['quota']
   /** `${studentId}:${matchId}` */
@@ -101,16 +101,16 @@ export const MAX_LIMIT = 50
 
 const keyOf = (studentId: number, matchId: number) => `${studentId}:${matchId}`
 
-function evaluations(school: School): EvaluationsState {
-  return school.area('evaluations', () => {
+function evaluationState(school: School): EvaluationState {
+  return school.area('evaluation', () => {
     const f = readFixture<EvaluationsFixture>('evaluations.json')
-    const st: EvaluationsState = { catalogue: f.evaluations, quota: f.quota, sessions: new Map() }
+    const st: EvaluationState = { catalogue: f.evaluations, quota: f.quota, sessions: new Map() }
     for (const s of f.sessions) seedSession(school, st, s)
     return st
   })
 }
 
-function seedSession(school: School, st: EvaluationsState, s: SessionSeed): void {
+function seedSession(school: School, st: EvaluationState, s: SessionSeed): void {
   const ev = st.catalogue.find((e) => e.id === s.match_id)
   if (!ev) throw new Error(`seeded run of unknown evaluation ${s.match_id}`)
   const now = serviceNow(school)
@@ -151,11 +151,11 @@ function makeGames(school: School, ev: EvaluationSeed, studentId: number): numbe
 }
 
 function seedOf(school: School, matchId: number): EvaluationSeed | undefined {
-  return evaluations(school).catalogue.find((e) => e.id === matchId)
+  return evaluationState(school).catalogue.find((e) => e.id === matchId)
 }
 
 function sessionOf(school: School, studentId: number, matchId: number): Session | undefined {
-  return evaluations(school).sessions.get(keyOf(studentId, matchId))
+  return evaluationState(school).sessions.get(keyOf(studentId, matchId))
 }
 
 function mustSession(school: School, studentId: number, matchId: number): { ev: EvaluationSeed; s: Session } {
@@ -232,7 +232,7 @@ function statusFor(school: School, studentId: number, ev: EvaluationSeed): strin
 }
 
 export function evaluationList(school: School, studentId: number, page: number, limit: number): EvaluationListPage {
-  const all = evaluations(school).catalogue
+  const all = evaluationState(school).catalogue
   const size = Math.min(Math.max(limit, 1), MAX_LIMIT)
   const from = (Math.max(page, 1) - 1) * size
   const results: EvaluationEntry[] = all.slice(from, from + size).map((ev) => ({
@@ -269,7 +269,7 @@ export function evaluationDetail(school: School, studentId: number, matchId: num
 
 /** The newest run the student has begun and not finished. */
 export function notEndMatch(school: School, studentId: number): NotEndMatchReply {
-  const open = [...evaluations(school).sessions.values()]
+  const open = [...evaluationState(school).sessions.values()]
     .filter((s) => s.studentId === studentId)
     .filter((s) => evaluationProgress(school, s.matchId, studentId).match_status === 'is_start')
     .sort((a, b) => b.startedAt - a.startedAt)[0]
@@ -282,7 +282,7 @@ export function startEvaluation(school: School, studentId: number, matchId: numb
   if (!ev) throw new EvaluationError('测评不存在')
   if (sessionOf(school, studentId, matchId)) return
   if (!ev.can_start_match) throw new EvaluationError('比赛尚未开放')
-  const st = evaluations(school)
+  const st = evaluationState(school)
   st.sessions.set(keyOf(studentId, matchId), {
     matchId,
     studentId,
@@ -347,7 +347,7 @@ export function evaluationRecords(
   page: number,
   limit: number,
 ): EvaluationRecord[] {
-  const decided = [...evaluations(school).sessions.values()]
+  const decided = [...evaluationState(school).sessions.values()]
     .filter((s) => s.studentId === studentId)
     .map((s) => ({ s, p: evaluationProgress(school, s.matchId, studentId) }))
     .filter(({ p }) => p.match_status !== 'is_start')
@@ -366,7 +366,7 @@ export function evaluationRecords(
 }
 
 export function evaluationQuota(school: School, studentId: number): EvaluationQuota {
-  const st = evaluations(school)
+  const st = evaluationState(school)
   const dayStart = new Date(serviceNow(school))
   dayStart.setHours(0, 0, 0, 0)
   const used = [...st.sessions.values()].filter(

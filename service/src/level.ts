@@ -5,13 +5,13 @@ import type { LevelEntry } from '../../src/wire/level'
 
 export type { LevelEntry }
 
-export interface LevelsFixture {
+export interface LevelState {
   level: LevelEntry[]
   fox: LevelEntry[]
   eweiqi: LevelEntry[]
   qzm: LevelEntry[]
 }
 
-export function levelLists(school: School): LevelsFixture {
-  return school.area('levels', () => readFixture<LevelsFixture>('levels.json'))
+export function levelLists(school: School): LevelState {
+  return school.area('level', () => readFixture<LevelState>('levels.json'))
 }

@@ -114,7 +114,7 @@ export class GameError extends Refusal {}
 
 // ---- state ----------------------------------------------------------------
 
-export interface GamesState {
+export interface PlayState {
   games: Map<number, LiveGame>
   nextId: number
   seeded: boolean
@@ -134,8 +134,8 @@ export function advanceClock(school: School, ms: number): number {
   return serviceNow(school)
 }
 
-function state(school: School): GamesState {
-  const st = school.area('games', () => ({ games: new Map(), nextId: 1001, seeded: false }))
+function playState(school: School): PlayState {
+  const st = school.area('play', () => ({ games: new Map(), nextId: 1001, seeded: false }))
   if (!st.seeded) {
     st.seeded = true
     seedGames(school)
@@ -165,7 +165,7 @@ function freshClock(totalTime: number, byoyomi: number): Clock {
 }
 
 export function createGame(school: School, opts: CreateGameOptions): number {
-  const st = state(school)
+  const st = playState(school)
   const size = opts.boardSize
   if (![9, 13, 19].includes(size)) throw new GameError(`board size ${size}`)
   const id = opts.id ?? st.nextId
@@ -285,20 +285,20 @@ export function replayMoves(school: School, game: LiveGame, moves: string[]): vo
 // ---- reading ---------------------------------------------------------------
 
 export function findGame(school: School, id: number): LiveGame | undefined {
-  const game = state(school).games.get(id)
+  const game = playState(school).games.get(id)
   if (game) settle(game, serviceNow(school))
   return game
 }
 
 function mustGet(school: School, id: number): LiveGame {
-  const game = state(school).games.get(id)
+  const game = playState(school).games.get(id)
   if (!game) throw new GameError('对局不存在')
   return game
 }
 
 export function allGames(school: School): LiveGame[] {
   const now = serviceNow(school)
-  const games = [...state(school).games.values()]
+  const games = [...playState(school).games.values()]
   for (const g of games) settle(g, now)
   return games
 }

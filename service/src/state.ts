@@ -7,11 +7,11 @@ import type { UserState } from './user.js'
 import type { AiPlayState } from './aiPlay.js'
 import type { Application } from './arbitration.js'
 import type { EvaluationReviewState } from './evaluationReview.js'
-import type { ClockState, GamesState } from './play.js'
-import type { EvaluationsState } from './evaluation.js'
+import type { ClockState, PlayState } from './play.js'
+import type { EvaluationState } from './evaluation.js'
 import type { ExerciseState } from './exercise.js'
 import type { EvaluationReportsState } from './evaluationReports.js'
-import type { LevelsFixture } from './level.js'
+import type { LevelState } from './level.js'
 import type { MerchandiseZonesState } from './merchandiseZones.js'
 import type { BankState } from './questionBank.js'
 import type { SoloRoomState } from './soloRoom.js'
@@ -34,23 +34,23 @@ export type { AppVersion } from '../../src/wire/version'
  * a new area adds its key here.
  */
 export interface AreaStates {
-  user: UserState
   aiPlay: AiPlayState
   arbitration: Map<number, Application>
-  clock: ClockState
-  evaluations: EvaluationsState
-  evaluationReview: EvaluationReviewState
-  games: GamesState
-  exercise: ExerciseState
-  evaluationReports: EvaluationReportsState
-  levels: LevelsFixture
-  merchandiseZones: MerchandiseZonesState
-  questionBank: BankState
-  soloRoom: SoloRoomState
-  season: SeasonState
-  merchandise: MerchandiseState
-  study: StudyState
   classroomMatch: ClassroomMatchState
+  clock: ClockState
+  evaluation: EvaluationState
+  evaluationReports: EvaluationReportsState
+  evaluationReview: EvaluationReviewState
+  exercise: ExerciseState
+  level: LevelState
+  merchandise: MerchandiseState
+  merchandiseZones: MerchandiseZonesState
+  play: PlayState
+  questionBank: BankState
+  season: SeasonState
+  soloRoom: SoloRoomState
+  study: StudyState
+  user: UserState
 }
 
 export type AreaKey = keyof AreaStates

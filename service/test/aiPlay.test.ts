@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CAPTURE_9, TERRITORY_19, useRoomsService } from './soloRoomHelpers'
+import { CAPTURE_9, TERRITORY_19, useSoloRoomService } from './soloRoomHelpers'
 
 // Student 2 has no unfinished AI game in the seed; student 1 has game 1001.
 const STUDENT = 2
 
-const svc = useRoomsService('2024-05-01T08:00:00')
+const svc = useSoloRoomService('2024-05-01T08:00:00')
 
 const create = (body: object, student = STUDENT) => svc.post('/api/v1/game/create-ai-tournament', body, student)
 const leftTimes = async (student = STUDENT) =>

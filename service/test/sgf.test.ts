@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CAPTURE_9, useRoomsService } from './soloRoomHelpers'
+import { CAPTURE_9, useSoloRoomService } from './soloRoomHelpers'
 
-const svc = useRoomsService()
+const svc = useSoloRoomService()
 
 const list = async (student: number, source: string, page = 1) =>
   (await svc.get(`/api/v2/game-service/game/list?page=${page}&source=${source}`, student)).body

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CAPTURE_9, TERRITORY_19, useRoomsService } from './soloRoomHelpers'
+import { CAPTURE_9, TERRITORY_19, useSoloRoomService } from './soloRoomHelpers'
 import { ROOM_WAIT_SECONDS } from '../src/soloRoom.js'
 
 // Students 3 and 4 have no unfinished room game in the seed.
@@ -7,7 +7,7 @@ const OWNER = 3
 const GUEST = 4
 const OTHER = 5
 
-const svc = useRoomsService()
+const svc = useSoloRoomService()
 
 async function createRoom(rules: object = TERRITORY_19, owner = OWNER) {
   const r = await svc.post('/api/v2/solo-room/create', rules, owner)

@@ -6,14 +6,14 @@ import { buildServer } from '../src/server.js'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- JSON replies of many shapes
 type Body = any
 
-export interface RoomsClient {
+export interface SoloRoomClient {
   app: FastifyInstance
   get(url: string, student: number): Promise<{ status: number; body: Body }>
   post(url: string, payload: object, student: number): Promise<{ status: number; body: Body }>
   close(): Promise<void>
 }
 
-export async function startRoomsService(): Promise<RoomsClient> {
+export async function startSoloRoomService(): Promise<SoloRoomClient> {
   const app = await buildServer({ testMode: true })
   const tokens = new Map<number, string>()
   const tokenOf = (id: number) => {
@@ -33,12 +33,12 @@ export async function startRoomsService(): Promise<RoomsClient> {
 }
 
 /** A fresh service for every test, with the clock held at `now` (08:00 UTC on 2024-05-01 unless told). */
-export function useRoomsService(now = '2024-05-01T08:00:00Z'): RoomsClient {
-  let svc: RoomsClient | undefined
+export function useSoloRoomService(now = '2024-05-01T08:00:00Z'): SoloRoomClient {
+  let svc: SoloRoomClient | undefined
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(now))
-    svc = await startRoomsService()
+    svc = await startSoloRoomService()
   })
   afterEach(async () => {
     await svc?.close()

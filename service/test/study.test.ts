@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { useRoomsService } from './soloRoomHelpers'
+import { useSoloRoomService } from './soloRoomHelpers'
 import { DEFAULT_ORIGIN } from '../src/origin.js'
 
-const svc = useRoomsService()
+const svc = useSoloRoomService()
 const C = '/api/v2/content-service'
 
 const plan = async (student: number, course_id: number, lesson_id: number) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { useRoomsService } from './soloRoomHelpers'
+import { useSoloRoomService } from './soloRoomHelpers'
 
-const svc = useRoomsService()
+const svc = useSoloRoomService()
 const C = '/api/v2/content-service'
 
 describe('lesson videos', () => {

@@ -14,7 +14,7 @@ import {
   resultTableReply,
   setRoundStart,
   settleRounds,
-  tournaments,
+  classroomMatchTournaments,
   wholeSecondsNow,
 } from '../classroomMatch.js'
 import { answer, bodyOf, int, refuse, studentOf } from '../requests.js'
@@ -50,7 +50,7 @@ export default function registerClassroomMatch(app: FastifyInstance): void {
       const body = bodyOf(req)
       const id = int(body.tournament_id)
       const seconds = int(body.seconds)
-      const t = tournaments(school()).find((x) => x.id === id)
+      const t = classroomMatchTournaments(school()).find((x) => x.id === id)
       if (!t) return refuse(reply, '赛事不存在')
       if (seconds === undefined) return refuse(reply, 'seconds 必须是整数')
       const roundNo = int(body.round)
