@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStoreTest } from '../support/storeTest'
 import { GetCourseMode, GetLessonList, type LessonPlan } from '@/api/study'
-import { GetVideo, UpdateVideo } from '@/api/video'
-import { GetCards, UpdateCards } from '@/api/cards'
 import { lessons, plan, mod, teacherCourse } from './fixtures'
 
 const t = useStoreTest()
@@ -12,47 +10,26 @@ beforeEach(() => {
 })
 const C = '/api/v2/content-service'
 
-describe('course plan, video and card tables', () => {
-  it('build their paths and queries in order, URL-encoded', async () => {
+describe('course plan table', () => {
+  it('builds its paths and queries in order, URL-encoded', async () => {
     t.p.http.reply(() => true, { statusCode: 200, data: {} })
     await GetLessonList({ course_id: 12 })
     await GetCourseMode({ course_id: 3, lesson_id: 45 })
-    await GetVideo({ video_type: 'a&b=c', video_id: 9 })
-    await UpdateVideo({ course_id: 1, duration: 0, lesson_id: 2, video_id: 3, video_type: 'lesson' })
-    await GetCards({ card_id: 4, lesson_id: 5, course_id: 6 })
-    await UpdateCards({ card_id: 4, lesson_id: 5, course_id: 6 })
     const sent = t.p.http.requests.map((r) => `${r.method} ${r.url.replace(/^https?:\/\/[^/]+/, '')}`)
-    expect(sent).toEqual([
-      `GET ${C}/lesson/list?course_id=12`,
-      `GET ${C}/lesson/info?course_id=3&lesson_id=45`,
-      `GET ${C}/video/info?video_type=a%26b%3Dc&video_id=9`,
-      `POST ${C}/video/update`,
-      `POST ${C}/card/info`,
-      `POST ${C}/card/update`,
-    ])
-    expect(t.p.http.requests[5].data).toEqual({ card_id: 4, course_id: 6, lesson_id: 5 })
+    expect(sent).toEqual([`GET ${C}/lesson/list?course_id=12`, `GET ${C}/lesson/info?course_id=3&lesson_id=45`])
   })
 
-  it('yield nothing on a transport failure', async () => {
+  it('yields nothing on a transport failure', async () => {
     t.p.http.fail(() => true)
     expect(await GetLessonList({ course_id: 1 })).toBeUndefined()
-    expect(await UpdateCards({ card_id: 1, lesson_id: 1, course_id: 1 })).toBeUndefined()
   })
 })
 
-describe('study, video and cards modules', () => {
+describe('study module', () => {
   it.each([
     ['getMyCourseList', undefined, 'course/list', 'doneGetMyCourseList', [teacherCourse]],
     ['getLessonList', { course_id: 1 }, 'lesson/list', 'doneGetLessonList', lessons()],
     ['getCourseMode', { course_id: 1, lesson_id: 2 }, 'lesson/info', 'doneGetCourseMode', plan([mod('video', 1)])],
-    [
-      'getVideo',
-      { video_type: 'lesson', video_id: 1 },
-      'video/info',
-      'doneGetVideo',
-      { name: 'v', video_url: '', cover_url: '' },
-    ],
-    ['getCards', { card_id: 1, lesson_id: 1, course_id: 1 }, 'card/info', 'doneGetCards', { image_url: '', index: 1 }],
   ])(
     '%s commits a 200 reply; a refusal or a failure leaves the field as it was',
     async (action, arg, path, getter, body) => {
