@@ -86,8 +86,9 @@ function vantIconFontFile(): Plugin {
 
 // Screens whose code the page asks for at once, beside the start-up script,
 // rather than once that script has run and picked the screen: home when the
-// address names no other page, the sign-in screen when no token is stored
-// (home's first request is then refused and replaced by it). A page the
+// address names no other page (its screen rides in that script; only what it
+// leaves out), the sign-in screen when no token is stored (home's first
+// request is then refused and replaced by it). A page the
 // address names (a reload, a link) has its code listed in a small script of
 // its own, which the page loads only then.
 const FIRST_SCREENS = { home: 'src/pages/index/index.vue', signIn: 'src/pages/login/index.vue' }
@@ -207,6 +208,12 @@ function firstScreenPreload(): Plugin {
         if (!routesFile) throw new Error("first-screen preload: the routes' script was not written")
         const loaded = new Set(filesOf(b, entry, true))
         const list = (source: string) => {
+          // A screen that rides in the start-up script has nothing more to ask for.
+          const started = [...loaded].some((f) => {
+            const c = b[f]
+            return c?.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(`/${source}`))
+          })
+          if (started) return []
           const c = chunkOf(b, source)
           if (!c) throw new Error(`first-screen preload: no chunk for ${source}`)
           return filesOf(b, c)

@@ -76,41 +76,29 @@ async function holdEntry(page: Page, files: string[]) {
   return { asked, release }
 }
 
-test('home’s code, and signed out the sign-in screen’s, is asked for before the start-up script has run', async ({
+test('home’s screen rides in the start-up script: it opens on the zone cards without a file of its own', async ({
   page,
   request,
 }) => {
   expect(entryFile).toMatch(/\.js$/)
-  const home = screenFile('pages/index/index')
-  const signIn = screenFile('pages/login/index')
-
+  const screens = tableRoutes()
+    .filter((r) => r !== 'pages/index/index')
+    .map(screenFile)
   await signInAs(page, request, students.xiaoming)
-  const signedIn = await holdEntry(page, [home, signIn])
-  void page.goto('/')
-  await expect.poll(() => signedIn.asked).toEqual([home])
-  signedIn.release()
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (screens.includes(new URL(r.url()).pathname)) asked.push(new URL(r.url()).pathname)
+  })
+  await page.goto('/')
   await expect(page.locator('[data-page="pages/index/index"] .zone-card').first()).toBeVisible()
-  expect(signedIn.asked).toEqual([home])
-
-  // Another page named by the address: home's code waits for the screen that opens.
-  const other = await page.context().newPage()
-  const elsewhere = await holdEntry(other, [home])
-  void other.goto('/#/pages/aboutApplication/aboutApplication')
-  await other.waitForTimeout(500)
-  elsewhere.release()
-  await expect(other.locator('.about-version')).toBeVisible()
-  expect(elsewhere.asked).toEqual([])
-  await other.close()
+  expect(asked).toEqual([])
 })
 
-test('signed out, the sign-in screen’s code is asked for beside home’s before the start-up script has run', async ({
-  page,
-}) => {
-  const home = screenFile('pages/index/index')
+test('signed out, the sign-in screen’s code is asked for before the start-up script has run', async ({ page }) => {
   const signIn = screenFile('pages/login/index')
-  const held = await holdEntry(page, [home, signIn])
+  const held = await holdEntry(page, [signIn])
   void page.goto('/')
-  await expect.poll(() => [...held.asked].sort()).toEqual([home, signIn].sort())
+  await expect.poll(() => held.asked).toEqual([signIn])
   held.release()
   await expect(page.locator('[data-page="pages/login/index"] input').first()).toBeEnabled()
 })
@@ -121,16 +109,34 @@ test('a page the address names has its code, and the store’s later modules, as
 }) => {
   const game = screenFile('pages/game/game')
   const laterStore = `/${manifest['src/store/laterModules.ts'].file}`
+  const signIn = screenFile('pages/login/index')
   await signInAs(page, request, students.xiaoming)
-  const held = await holdEntry(page, [game, laterStore, screenFile('pages/index/index')])
+  const held = await holdEntry(page, [game, laterStore, signIn])
   void page.goto('/#/pages/game/game?game_id=1')
   await expect.poll(() => [...held.asked].sort()).toEqual([game, laterStore].sort())
   held.release()
   await expect(page.locator('section.page[data-page="pages/game/game"]')).toBeVisible()
+  expect(held.asked).not.toContain(signIn)
 })
 
-// The home page's three hidden tabs: the code it imports on demand.
-const hiddenTabs = (manifest['src/pages/index/index.vue'].dynamicImports ?? []).map((k) => `/${manifest[k].file}`)
+// The home page's three hidden tabs: the code it imports on demand (home itself
+// rides in the start-up script and the chunks it imports), named for the tabs' components.
+function startupDynamicImports(): string[] {
+  const seen = new Set<string>()
+  const found = new Set<string>()
+  const walk = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const c = manifest[key] as { imports?: string[]; dynamicImports?: string[] }
+    for (const d of c.dynamicImports ?? []) found.add(d)
+    for (const i of c.imports ?? []) walk(i)
+  }
+  walk('index.html')
+  return [...found]
+}
+const hiddenTabs = startupDynamicImports()
+  .filter((k) => /^(_(study|match|mine)-[\w-]+\.js|src\/components\/(study|match|mine)\/\3\.vue)$/.test(k))
+  .map((k) => `/${manifest[k].file}`)
 
 /** Requests for the hidden tabs' code and the zone list's reply, in the order seen. */
 function watchTabs(page: Page): string[] {

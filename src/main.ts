@@ -4,6 +4,10 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import '@/styles/app.css'
 import App from './App.vue'
+// The entry page's screen rides in the start-up script: the first screen waits
+// for no file of its own, and for no stylesheet of its own to load, before its
+// first request goes out.
+import '@/pages/index/index.vue'
 import { installApp } from './assembly'
 import { config } from '@/config'
 import { setBuildPlatform } from '@/platform/device'

@@ -29,6 +29,7 @@ export const NETWORK_TIMEOUTS = { request: 60000, connectSocket: 60000, uploadFi
 // Written out rather than globbed: a glob would also give each widget kept beside
 // its page a loader of its own, in the start-up script and as a chunk of its own.
 const SCREENS: Record<string, () => Promise<{ default: Component }>> = {
+  // Rides in the start-up script (see main.ts).
   'pages/index/index': () => import('./pages/index/index.vue'),
   'pages/study/study': () => import('./pages/study/study.vue'),
   'pages/login/passwordLogin': () => import('./pages/login/passwordLogin.vue'),
