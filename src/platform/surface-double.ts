@@ -4,7 +4,7 @@
 // whose centre lies in the erased rectangle. State carries over flushes, as on
 // a canvas.
 import type { Gradient, LayoutRect, Surface, TextAlign, TextBaseline } from '@/components/board'
-import { setSurfaceImpl, type SurfaceHandle, type SurfaceImpl } from './surface'
+import { setSurfaceImpl, type LayerBox, type SurfaceHandle, type SurfaceImpl } from './surface'
 
 export interface GradientRecord extends Gradient {
   kind: 'radial'
@@ -218,6 +218,12 @@ export class RecordingSurface implements Surface {
     this.record('drawImage', [src, x, y, w, h])
     this.shape({ kind: 'image', src, rect: { x, y, w, h }, centre: { x: x + w / 2, y: y + h / 2 } })
   }
+  beginGroup(x: number, y: number, w: number, h: number): void {
+    this.record('beginGroup', [x, y, w, h])
+  }
+  endGroup(): void {
+    this.record('endGroup', [])
+  }
   createCircularGradient(x: number, y: number, r: number): GradientRecord {
     const g: GradientRecord = {
       kind: 'radial',
@@ -273,11 +279,18 @@ export class RecordingSurface implements Surface {
 
 /** A recording handle that the widget can size like a canvas surface. */
 export class RecordingHandle extends RecordingSurface implements SurfaceHandle {
+  /** The box the layer was made with, then each new one. */
+  boxes: LayerBox[]
   resizes: Array<{ width: number; height: number }> = []
-  resize(width: number, height: number): void {
-    this.width = width
-    this.height = height
-    this.resizes.push({ width, height })
+  constructor(id: string, box: LayerBox) {
+    super(id, box)
+    this.boxes = [{ ...box }]
+  }
+  resize(box: LayerBox): void {
+    this.width = box.width
+    this.height = box.height
+    this.boxes.push({ ...box })
+    this.resizes.push({ width: box.width, height: box.height })
   }
   destroy(): void {}
 }
@@ -301,7 +314,7 @@ export function recordingLayers(size = { width: 375, height: 375 }) {
  */
 export function installSurfaceDouble(
   rect: LayoutRect = { left: 0, top: 0, width: 375, height: 375 },
-  opts: { layoutLater?: boolean } = {},
+  opts: { layoutLater?: boolean; dpr?: number } = {},
 ) {
   const surfaces = new Map<string, RecordingHandle>()
   const handle = {
@@ -327,11 +340,12 @@ export function installSurfaceDouble(
     preload(srcs) {
       handle.preloaded.push(...srcs)
     },
-    create(_canvas, id, size) {
-      const s = new RecordingHandle(id, size)
+    create(_canvas, id, box) {
+      const s = new RecordingHandle(id, box)
       surfaces.set(id, s)
       return s
     },
+    pixelRatio: () => opts.dpr ?? 1,
     measure: () => ({ ...handle.rect }),
     // Laid out at once unless asked otherwise: the widget then draws during its mounting.
     whenLaidOut(_el, cb) {

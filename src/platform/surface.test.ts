@@ -1,14 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createContextSurface, preloadImages, setImageLoader, setImageResolver, webSurfaces } from './surface'
+import {
+  createContextSurface,
+  preloadImages,
+  setImageLoader,
+  setImageResolver,
+  snapToDevice,
+  webSurfaces,
+} from './surface'
 
-/** A 2D context that records method calls and property writes, in order. */
-function fakeContext() {
+/** A 2D context that records method calls and property writes, in order; `own` members answer as they are. */
+function fakeContext(own: Record<string, unknown> = {}) {
   const calls: Array<[string, ...unknown[]]> = []
   const target: Record<string, unknown> = {
     createRadialGradient: (...a: unknown[]) => {
       calls.push(['createRadialGradient', ...a])
       return { addColorStop: () => {} }
     },
+    ...own,
   }
   // Every other member is answered by the handler, so the proxy stands for a whole context.
   const ctx = new Proxy({} as CanvasRenderingContext2D, {
@@ -124,11 +132,124 @@ describe('canvas surface', () => {
     s.setStrokeStyle('#774546')
     s.flush(true)
     f.calls.length = 0
-    s.resize(150, 120)
+    s.resize({ left: 0, top: 0, width: 150, height: 120 })
     expect(sizes).toEqual([[300, 240]])
     expect(f.calls).toContainEqual(['lineWidth=', 0.7])
     expect(f.calls).toContainEqual(['strokeStyle=', '#774546'])
     expect(f.calls).toContainEqual(['setTransform', 2, 0, 0, 2, 0, 0])
+  })
+})
+
+describe('a group', () => {
+  it('is drawn apart on the spare context, sized to its device pixels, and laid on the layer 1:1', () => {
+    const f = fakeContext()
+    const spareCanvas = { width: 0, height: 0 }
+    const g = fakeContext({ canvas: spareCanvas })
+    const s = createContextSurface(f.ctx, { width: 100, height: 100 }, { dpr: 2, scratch: () => g.ctx })
+    s.setTransform(1, 0, 0, 1, 0, 0)
+    s.fillRect(0, 0, 1, 1)
+    s.beginGroup(10.3, 20.6, 5, 5)
+    s.setStrokeStyle('white')
+    s.beginPath()
+    s.arc(12.8, 23.1, 2, 0, 7)
+    s.stroke()
+    s.clearRect(0, 0, 1, 1)
+    s.endGroup()
+    f.calls.length = 0
+    s.flush(true)
+    // Device pixels 20 to 31 and 41 to 52 cover the rectangle (10.3 to 15.3 and 20.6 to 25.6, at 2×).
+    expect(spareCanvas).toEqual({ width: 11, height: 11 })
+    // On the spare context the group keeps the layer's state, moved to the group's corner.
+    expect(g.calls).toContainEqual(['setTransform', 2, 0, 0, 2, -20, -41])
+    expect(g.names().slice(-5)).toEqual(['strokeStyle=', 'beginPath', 'arc', 'stroke', 'clearRect'])
+    // The layer gets the fill, the state and path (which carry on past the group), then the picture.
+    expect(f.names()).toEqual([
+      'setTransform',
+      'fillRect',
+      'strokeStyle=',
+      'beginPath',
+      'arc',
+      'save',
+      'setTransform',
+      'globalAlpha=',
+      'globalCompositeOperation=',
+      'shadowColor=',
+      'drawImage',
+      'restore',
+    ])
+    expect(f.calls).toContainEqual(['setTransform', 1, 0, 0, 1, 0, 0])
+    expect(f.calls).toContainEqual(['drawImage', spareCanvas, 20, 41])
+  })
+
+  it('without a spare context draws straight on the layer', () => {
+    const f = fakeContext()
+    const s = createContextSurface(f.ctx, { width: 100, height: 100 }, { dpr: 2 })
+    f.calls.length = 0
+    s.beginGroup(0, 0, 5, 5)
+    s.fillRect(1, 1, 2, 2)
+    s.endGroup()
+    s.flush(true)
+    expect(f.calls).toEqual([['fillRect', 1, 1, 2, 2]])
+  })
+
+  it('gives a lazy layer its backing store like any drawing', () => {
+    const f = fakeContext()
+    const sizes: number[][] = []
+    const s = createContextSurface(
+      f.ctx,
+      { width: 100, height: 100 },
+      { dpr: 2, lazy: true, setBackingSize: (w, h) => sizes.push([w, h]) },
+    )
+    s.beginGroup(0, 0, 5, 5)
+    s.endGroup()
+    s.flush(true)
+    expect(sizes).toEqual([[200, 200]])
+  })
+})
+
+describe('layers on the pixel grid', () => {
+  const frame = { left: 6.234375, top: 188.78125, width: 377.53125, height: 377.53125 }
+
+  it.each([
+    // Whole pixel ratios: whole CSS pixels, so whole device pixels too.
+    [1, frame, { left: 6, top: 189, width: 378 }],
+    [2, frame, { left: 6, top: 189, width: 378 }],
+    [3, frame, { left: 6, top: 189, width: 378 }],
+    [2, { left: 8.3125, top: 37.5, width: 373.375, height: 373.375 }, { left: 8, top: 38, width: 373 }],
+    // Another ratio: whole device pixels.
+    [2.625, frame, { left: 16 / 2.625, top: 496 / 2.625, width: 991 / 2.625 }],
+  ])('at %d × the box of %o lies at %o', (dpr, f, at) => {
+    const box = snapToDevice(f, dpr)
+    expect(f.left + box.left).toBeCloseTo(at.left, 9)
+    expect(f.top + box.top).toBeCloseTo(at.top, 9)
+    expect(box.width).toBeCloseTo(at.width, 9)
+    expect(box.height).toBe(box.width)
+    // Never more than half a step from the frame's own edges.
+    const step = Number.isInteger(dpr) ? 1 : 1 / dpr
+    for (const d of [box.left, box.top, box.width - f.width]) expect(Math.abs(d)).toBeLessThanOrEqual(step / 2)
+  })
+
+  it.each([2, 3])('a canvas at %d × gets the box and a backing store of exactly its device size', (dpr) => {
+    const original = globalThis.window
+    globalThis.window = { devicePixelRatio: dpr } as Window & typeof globalThis
+    try {
+      const f = fakeContext()
+      const canvas = { width: 300, height: 150, style: {} as Record<string, string>, getContext: () => f.ctx }
+      const box = snapToDevice(frame, dpr)
+      const s = webSurfaces.create(canvas as unknown as HTMLCanvasElement, 'board-main-1', box)
+      expect([canvas.width, canvas.height]).toEqual([378 * dpr, 378 * dpr])
+      expect(canvas.style).toEqual({ left: '-0.234375px', top: '0.21875px', width: '378px', height: '378px' })
+      const lazy = { width: 300, height: 150, style: {} as Record<string, string>, getContext: () => f.ctx }
+      const t = webSurfaces.create(lazy as unknown as HTMLCanvasElement, 'point-main-1', box, { lazy: true })
+      expect([lazy.width, lazy.height]).toEqual([0, 0])
+      t.fillRect(0, 0, 1, 1)
+      t.flush(true)
+      expect([lazy.width, lazy.height]).toEqual([378 * dpr, 378 * dpr])
+      s.resize(snapToDevice({ ...frame, width: 200.4, height: 200.4 }, dpr))
+      expect([canvas.width, canvas.height, canvas.style.width]).toEqual([200 * dpr, 200 * dpr, '200px'])
+    } finally {
+      globalThis.window = original
+    }
   })
 })
 
@@ -179,7 +300,7 @@ describe('a lazy layer', () => {
     ])
     s.fillRect(0, 0, 1, 1)
     s.flush(false)
-    s.resize(60, 40)
+    s.resize({ left: 0, top: 0, width: 60, height: 40 })
     s.setLineWidth(2)
     s.flush(true)
     s.fillRect(0, 0, 1, 1)

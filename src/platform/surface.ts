@@ -9,10 +9,16 @@ import { resolvePicture } from './pictures'
 export { setImageResolver } from './pictures'
 
 export interface SurfaceHandle extends Surface {
-  /** New layout size: the backing store is resized and the drawing state restored (the content is not). */
-  resize(width: number, height: number): void
+  /** New box: the backing store is resized and the drawing state restored (the content is not). */
+  resize(box: LayerBox): void
   destroy(): void
 }
+
+/**
+ * Where a layer sits inside the board's frame, in layout pixels: `left` and
+ * `top` from the frame's corner, and its size.
+ */
+export type LayerBox = LayoutRect
 
 export interface SurfaceOptions {
   /**
@@ -23,12 +29,9 @@ export interface SurfaceOptions {
 }
 
 export interface SurfaceImpl {
-  create(
-    canvas: HTMLCanvasElement | null,
-    id: string,
-    size: { width: number; height: number },
-    options?: SurfaceOptions,
-  ): SurfaceHandle
+  create(canvas: HTMLCanvasElement | null, id: string, box: LayerBox, options?: SurfaceOptions): SurfaceHandle
+  /** Device pixels per layout pixel. */
+  pixelRatio(): number
   /** The element's layout rectangle relative to the viewport. */
   measure(el: Element | null): LayoutRect
   /** Calls `cb` once with the element's rectangle as soon as it is laid out; returns the cancel. */
@@ -96,9 +99,24 @@ const FONT_FAMILY = '-apple-system, "PingFang SC", "WenQuanYi Micro Hei", "Noto 
 type Ctx = CanvasRenderingContext2D
 type Step = (ctx: Ctx) => void
 
+/**
+ * A buffered command: `paints` when it changes pixels (inside a group it then
+ * goes to the group's picture only), or a group's start or end.
+ */
+type Entry =
+  { run: Step; paints: boolean } | { group: 'begin'; rect: DeviceRect; state: TrackedState } | { group: 'end' }
+
+/** A rectangle in whole device pixels. */
+interface DeviceRect {
+  x: number
+  y: number
+  w: number
+  h: number
+}
+
 interface Batch {
   keep: boolean
-  steps: Step[]
+  steps: Entry[]
   pictures: string[]
   /** Whether a step draws or erases (rather than only setting state). */
   draws: boolean
@@ -125,6 +143,11 @@ export interface CanvasSurfaceOptions {
   setBackingSize?: (width: number, height: number) => void
   /** The backing store is made at the first drawing and dropped when a clearing flush draws nothing. */
   lazy?: boolean
+  /**
+   * A spare 2D context for groups, sized anew for each; without one a group's
+   * drawings go straight onto the layer.
+   */
+  scratch?: () => Ctx | null
 }
 
 /**
@@ -139,7 +162,7 @@ export function createContextSurface(
   const dpr = opts.dpr
   let width = size.width
   let height = size.height
-  let steps: Step[] = []
+  let steps: Entry[] = []
   let pictures: string[] = []
   let draws = false
   const queue: Batch[] = []
@@ -160,9 +183,14 @@ export function createContextSurface(
   const lazy = opts.lazy === true
   let backed = !lazy
 
+  // The group being drawn: its context and its corner on the layer, in device pixels.
+  let group: { ctx: Ctx; rect: DeviceRect } | undefined
+
   // Transforms and shadows are in device pixels on a canvas; the board speaks layout pixels.
-  const applyTransform = (c: Ctx, t: TrackedState['transform']) =>
-    c.setTransform(t[0] * dpr, t[1] * dpr, t[2] * dpr, t[3] * dpr, t[4] * dpr, t[5] * dpr)
+  const applyTransform = (c: Ctx, t: TrackedState['transform']) => {
+    const at = group?.ctx === c ? group.rect : undefined
+    c.setTransform(t[0] * dpr, t[1] * dpr, t[2] * dpr, t[3] * dpr, t[4] * dpr - (at?.x ?? 0), t[5] * dpr - (at?.y ?? 0))
+  }
   const applyShadow = (c: Ctx, s: TrackedState['shadow']) => {
     c.shadowOffsetX = s[0] * dpr
     c.shadowOffsetY = s[1] * dpr
@@ -200,7 +228,43 @@ export function createContextSurface(
       ctx.clearRect(0, 0, Math.ceil(width * dpr) + 1, Math.ceil(height * dpr) + 1)
       ctx.restore()
     }
-    for (const s of b.steps) s(ctx)
+    for (const e of b.steps) {
+      if ('group' in e) {
+        if (e.group === 'begin') openGroup(e.rect, e.state)
+        else closeGroup()
+      } else if (!group) e.run(ctx)
+      else {
+        // State and paths carry on past the group; pixels go to the group's picture.
+        if (!e.paints) e.run(ctx)
+        e.run(group.ctx)
+      }
+    }
+    closeGroup()
+  }
+
+  const openGroup = (rect: DeviceRect, st: TrackedState) => {
+    closeGroup()
+    const g = opts.scratch?.()
+    if (!g) return
+    // Sizing the canvas clears it and resets its state.
+    g.canvas.width = rect.w
+    g.canvas.height = rect.h
+    group = { ctx: g, rect }
+    applyAll(g, st)
+  }
+
+  /** The group's picture laid on the layer pixel for pixel, as the page lays a layer over another. */
+  const closeGroup = () => {
+    if (!group) return
+    const { ctx: g, rect } = group
+    group = undefined
+    ctx.save()
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    ctx.globalAlpha = 1
+    ctx.globalCompositeOperation = 'source-over'
+    ctx.shadowColor = 'rgba(0,0,0,0)'
+    ctx.drawImage(g.canvas, rect.x, rect.y)
+    ctx.restore()
   }
 
   const drain = () => {
@@ -221,11 +285,11 @@ export function createContextSurface(
   }
 
   const step = (s: Step) => {
-    steps.push(s)
+    steps.push({ run: s, paints: false })
   }
   const drawStep = (s: Step) => {
     draws = true
-    steps.push(s)
+    steps.push({ run: s, paints: true })
   }
 
   return {
@@ -280,7 +344,7 @@ export function createContextSurface(
     strokeRect: (x, y, w, h) => drawStep((c) => c.strokeRect(x, y, w, h)),
     fillRect: (x, y, w, h) => drawStep((c) => c.fillRect(x, y, w, h)),
     // Erasing a layer with no backing store has nothing to erase.
-    clearRect: (x, y, w, h) => step((c) => c.clearRect(x, y, w, h)),
+    clearRect: (x, y, w, h) => steps.push({ run: (c) => c.clearRect(x, y, w, h), paints: true }),
     fillText(text, x, y, maxWidth) {
       drawStep((c) => (maxWidth === undefined ? c.fillText(text, x, y) : c.fillText(text, x, y, maxWidth)))
     },
@@ -291,6 +355,22 @@ export function createContextSurface(
         // A picture that failed to load draws nothing.
         if (entry?.state === 'ready') c.drawImage(entry.image, x, y, w, h)
       })
+    },
+    beginGroup(x, y, w, h) {
+      // Whole device pixels around the rectangle, so the picture is laid without resampling.
+      const x0 = Math.floor(x * dpr)
+      const y0 = Math.floor(y * dpr)
+      const rect = {
+        x: x0,
+        y: y0,
+        w: Math.max(1, Math.ceil((x + w) * dpr) - x0),
+        h: Math.max(1, Math.ceil((y + h) * dpr) - y0),
+      }
+      steps.push({ group: 'begin', rect, state: { ...state } })
+    },
+    endGroup() {
+      draws = true
+      steps.push({ group: 'end' })
     },
     createCircularGradient(x, y, r): Gradient {
       return ctx.createRadialGradient(x, y, 0, x, y, Math.max(0, r))
@@ -304,7 +384,7 @@ export function createContextSurface(
       draws = false
       drain()
     },
-    resize(w, h) {
+    resize({ width: w, height: h }) {
       width = w
       height = h
       // A lazy layer waits for its next drawing (the content is not kept anyway).
@@ -321,13 +401,45 @@ export function createContextSurface(
   }
 }
 
+let scratch: Ctx | null | undefined
+
+/** One small canvas per page for the layers' groups: each group is drawn and laid at once. */
+function scratchContext(): Ctx | null {
+  if (scratch === undefined)
+    scratch = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
+  return scratch
+}
+
 function devicePixelRatio(): number {
   const r = typeof window === 'undefined' ? 1 : window.devicePixelRatio
   return Number.isFinite(r) && r > 0 ? r : 1
 }
 
+/**
+ * The box that lays a frame's layers on the pixel grid, so the page copies
+ * their backing stores pixel for pixel instead of resampling them (stacked
+ * layers resampled one by one no longer blend as one drawing would). Browsers
+ * paint a canvas on whole pixels of their layout: whole CSS pixels in some,
+ * whole device pixels in others. At a whole pixel ratio the box is whole CSS
+ * pixels from the viewport's corner and a whole number of them wide and high,
+ * which is whole device pixels too; at another ratio it is whole device
+ * pixels. Each edge moves by at most half a grid step; `left` and `top` are
+ * the offset from the frame's corner.
+ */
+export function snapToDevice(frame: LayoutRect, dpr: number): LayerBox {
+  const ratio = Number.isFinite(dpr) && dpr > 0 ? dpr : 1
+  const step = Number.isInteger(ratio) ? 1 : 1 / ratio
+  const grid = (v: number) => Math.round(v / step) * step
+  return {
+    left: grid(frame.left) - frame.left,
+    top: grid(frame.top) - frame.top,
+    width: Math.max(0, grid(frame.width)),
+    height: Math.max(0, grid(frame.height)),
+  }
+}
+
 export const webSurfaces: SurfaceImpl = {
-  create(canvas, id, size, options) {
+  create(canvas, id, box, options) {
     const ctx = canvas?.getContext('2d')
     if (!canvas || !ctx) throw new Error(`no 2D canvas for ${id}`)
     const dpr = devicePixelRatio()
@@ -335,21 +447,26 @@ export const webSurfaces: SurfaceImpl = {
       canvas.width = w
       canvas.height = h
     }
+    const place = (b: LayerBox) => {
+      canvas.style.left = `${b.left}px`
+      canvas.style.top = `${b.top}px`
+      canvas.style.width = `${b.width}px`
+      canvas.style.height = `${b.height}px`
+    }
     const lazy = options?.lazy === true
     if (lazy) setBackingSize(0, 0)
-    else setBackingSize(Math.round(size.width * dpr), Math.round(size.height * dpr))
-    canvas.style.width = `${size.width}px`
-    canvas.style.height = `${size.height}px`
-    const surface = createContextSurface(ctx, size, { dpr, setBackingSize, lazy })
+    else setBackingSize(Math.round(box.width * dpr), Math.round(box.height * dpr))
+    place(box)
+    const surface = createContextSurface(ctx, box, { dpr, setBackingSize, lazy, scratch: scratchContext })
     return {
       ...surface,
-      resize(w, h) {
-        canvas.style.width = `${w}px`
-        canvas.style.height = `${h}px`
-        surface.resize(w, h)
+      resize(b) {
+        place(b)
+        surface.resize(b)
       },
     }
   },
+  pixelRatio: devicePixelRatio,
   measure(el) {
     if (!el) return { left: 0, top: 0, width: 0, height: 0 }
     const r = el.getBoundingClientRect()
@@ -395,10 +512,15 @@ export function setSurfaceImpl(next: SurfaceImpl): SurfaceImpl {
 export function createSurface(
   canvas: HTMLCanvasElement | null,
   id: string,
-  size: { width: number; height: number },
+  box: LayerBox,
   options?: SurfaceOptions,
 ): SurfaceHandle {
-  return impl.create(canvas, id, size, options)
+  return impl.create(canvas, id, box, options)
+}
+
+/** The box of a frame's layers on this device's pixel grid (see `snapToDevice`). */
+export function layerBox(frame: LayoutRect): LayerBox {
+  return snapToDevice(frame, impl.pixelRatio())
 }
 
 export function whenLaidOut(el: Element | null, cb: (rect: LayoutRect) => void): () => void {

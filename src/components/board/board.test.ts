@@ -641,3 +641,90 @@ describe('the object store', () => {
     expect(layers.pointContext.shownImages().map((i) => i.src)).toEqual(['/static/board/white.png'])
   })
 })
+
+describe('the last-move circle, drawn over its stone on the stones layer', () => {
+  const strokes = (l: RecordingSurface) => l.shown.filter((s) => s.kind === 'stroke')
+  const place = (s: { src?: string; rect?: unknown }) => [s.src, s.rect]
+
+  /** A 19 × 19 board with stones on (3, 3) and its right neighbour (4, 3), the circle on (3, 3). */
+  function played() {
+    const made = makeBoard(19)
+    const { board, layers } = made
+    board.update({ add: [{ x: 4, y: 3, c: 'W' }], remove: [] })
+    board.update({ add: [{ x: 3, y: 3, c: 'B' }], remove: [] })
+    const last = { x: 3, y: 3, type: 'CR' as const }
+    board.addLastMoveMark(last)
+    return { ...made, last, stones: layers.pointContext.shownImages().map(place) }
+  }
+
+  it('is stroked in the stone’s contrasting colour as its own group, leaving the marks layer without a drawing', () => {
+    const { layers } = played()
+    const ops = layers.pointContext.log.map((c) => c.op)
+    const group = ops.slice(ops.lastIndexOf('beginGroup'), ops.lastIndexOf('endGroup') + 1)
+    expect(group).toEqual(['beginGroup', 'setStrokeStyle', 'setLineWidth', 'beginPath', 'arc', 'stroke', 'endGroup'])
+    expect(strokes(layers.pointContext).map((s) => s.state.strokeStyle)).toEqual(['white'])
+    expect(layers.markUpContext.log).toHaveLength(0)
+  })
+
+  it('leaving a point, takes nothing but itself away: the stone is drawn again in place, nothing else is', () => {
+    const { board, layers, last, stones } = played()
+    const before = layers.pointContext.commandCount
+    board.removeObject(last)
+    expect(strokes(layers.pointContext)).toEqual([])
+    expect(layers.pointContext.shownImages().map(place)).toEqual(stones)
+    // One square erased and one stone drawn, whatever else is on the board.
+    const since = layers.pointContext.log.slice(before).map((c) => c.op)
+    expect(since.filter((op) => op === 'drawImage' || op === 'clearRect')).toEqual(['clearRect', 'drawImage'])
+    expect(board.obj_arr[3][3]).toEqual([{ x: 3, y: 3, c: 'B' }])
+    // The next move's circle is the only one.
+    board.update({ add: [{ x: 5, y: 5, c: 'W' }], remove: [] })
+    board.addLastMoveMark({ x: 5, y: 5, type: 'CR' })
+    const [circle] = strokes(layers.pointContext)
+    expect(strokes(layers.pointContext)).toHaveLength(1)
+    expect([round2(circle.centre.x), circle.state.strokeStyle]).toEqual([round2(board.getX(5) - 0.04), '#333333'])
+  })
+
+  it('goes with its stone when the point is cleared, and is not drawn back', () => {
+    const { board, layers } = played()
+    board.update({ add: [], remove: [{ x: 3, y: 3 }] })
+    expect(strokes(layers.pointContext)).toEqual([])
+    expect(layers.pointContext.shownImages().map((i) => i.src)).toEqual(['/static/board/white.png'])
+    expect(board.lastMark).toBeUndefined()
+    // A stone played there later carries no circle.
+    board.update({ add: [{ x: 3, y: 3, c: 'W' }], remove: [] })
+    expect(strokes(layers.pointContext)).toEqual([])
+  })
+
+  it('stays, in its colour, when the stone under it is taken off by the set-up tools', () => {
+    const { board, layers } = played()
+    board.removePointObjectAt(3, 3)
+    expect(layers.pointContext.shownImages().map((i) => i.src)).toEqual(['/static/board/white.png'])
+    expect(strokes(layers.pointContext).map((s) => s.state.strokeStyle)).toEqual(['white'])
+  })
+
+  it.each([
+    ['a translucent disc', (b: Board) => b.addMarkUpObject({ x: 3, y: 3, type: 'MA' })],
+    ['a territory square', (b: Board) => b.addSituation({ x: 3, y: 3, c: 'W' })],
+  ])('moves up to the marks layer under %s, so it stays on top', (_name, cover) => {
+    const { board, layers, stones } = played()
+    cover(board)
+    expect(strokes(layers.pointContext)).toEqual([])
+    expect(layers.pointContext.shownImages().map(place)).toEqual(stones)
+    expect(strokes(layers.markUpContext).map((s) => s.state.strokeStyle)).toEqual(['white'])
+    // A full redraw keeps it there; leaving the point it is erased from there.
+    board.reload()
+    expect(strokes(layers.pointContext)).toEqual([])
+    expect(strokes(layers.markUpContext)).toHaveLength(1)
+    board.removeObject({ x: 3, y: 3, type: 'CR' })
+    expect(strokes(layers.markUpContext)).toEqual([])
+  })
+
+  it('a full redraw puts it over every stone of its point', () => {
+    const { board, layers } = played()
+    board.addObject({ x: 3, y: 3, c: 'W' })
+    board.reload()
+    const kinds = layers.pointContext.shown.filter((s) => Math.abs(s.centre.x - board.getX(3)) < 2).map((s) => s.kind)
+    expect(kinds).toEqual(['image', 'image', 'stroke'])
+    expect(strokes(layers.pointContext)[0].state.strokeStyle).toBe('#333333')
+  })
+})

@@ -1,7 +1,10 @@
 // Draws a Go board on six stacked layers and maps taps to points. The grid
 // lives alone on the bottom layer and is drawn only on size changes and full
 // redraws; everything that changes in play goes through the per-point object
-// store and touches only its own point's square.
+// store and touches only its own point's square. The last-move circle is drawn
+// on the stones layer over its stone, so a board in play holds no backing store
+// for the marks layer; where a translucent disc or a territory square lies over
+// the stones it goes up to the marks layer, keeping the stacking.
 import type { LayoutRect, Surface } from './drawing'
 import type { BoardTheme } from './themes'
 import type { Color, Stone } from './rules'
@@ -79,6 +82,12 @@ export class Board {
   top = 0
   stoneSize = 0
   obj_arr: BoardObject[][][] = []
+  /** The last-move circle (stored like any circle). */
+  lastMark: BoardObject | undefined = undefined
+  /** Where the last-move circle is shown, and in which colour; none while it is not shown. */
+  private lastMarkShown: { layer: Surface; colour: string } | undefined = undefined
+  /** Points with a territory square drawn since the territory layer was last cleared. */
+  private situationAt = new Set<string>()
 
   mainContext: Surface
   pointContext: Surface
@@ -286,6 +295,7 @@ export class Board {
   // ---- the object store ------------------------------------------------------------------
 
   private emptyStore(): BoardObject[][][] {
+    this.forgetLastMark()
     const n = this.boardSize
     return Array.from({ length: n }, () => Array.from({ length: n }, () => [] as BoardObject[]))
   }
@@ -321,6 +331,8 @@ export class Board {
     const mark = isMark(o)
     const keep: BoardObject[] = []
     const erase = new Set<Surface>()
+    // The last-move circle on the stones layer goes by drawing the point's stones again.
+    let stonesAgain = false
     for (const e of list) {
       if (stone) {
         if (isStone(e) && e.c === o.c) {
@@ -329,12 +341,16 @@ export class Board {
         }
       } else if (mark) {
         if (!isStone(e) && e.type === o.type) {
-          if (ERASED_MARKS.has(e.type ?? '')) erase.add(this.markUpContext)
+          if (e === this.lastMark && this.lastMarkShown?.layer === this.pointContext) stonesAgain = true
+          else if (ERASED_MARKS.has(e.type ?? '')) erase.add(this.markUpContext)
           else if (e.type === 'NUMBER') erase.add(this.numberContext)
+          // The circle added again (over a new stone) stays the last-move circle.
+          if (e === this.lastMark && o !== e) this.forgetLastMark()
           continue
         }
       } else {
         erase.add(this.pointContext).add(this.markUpContext).add(this.numberContext)
+        if (e === this.lastMark) this.forgetLastMark()
         continue
       }
       keep.push(e)
@@ -344,6 +360,55 @@ export class Board {
     for (const ctx of [this.pointContext, this.markUpContext, this.numberContext]) {
       if (erase.has(ctx)) this.erase(ctx, o.x, o.y)
     }
+    if (stonesAgain && !erase.has(this.pointContext)) this.drawStonesAgain(o.x, o.y)
+  }
+
+  /** Sets the last-move circle: stored like any circle, drawn over its stone on the stones layer. */
+  addLastMoveMark(o: BoardObject): void {
+    this.lastMark = o
+    this.addMarkUpObject(o)
+  }
+
+  private forgetLastMark(): void {
+    this.lastMark = undefined
+    this.lastMarkShown = undefined
+  }
+
+  /** Whether the last-move circle is stored on the point and shown on the stones layer. */
+  private lastMarkOnStonesAt(x: number, y: number): boolean {
+    return (
+      this.lastMark !== undefined &&
+      this.lastMarkShown?.layer === this.pointContext &&
+      this.obj_arr[x][y].includes(this.lastMark)
+    )
+  }
+
+  /** Something drawn above the stones at the point: the circle must stay above it. */
+  private coveredAt(x: number, y: number): boolean {
+    return this.situationAt.has(`${x},${y}`) || this.obj_arr[x][y].some((e) => !isStone(e) && e.type === 'MA')
+  }
+
+  /**
+   * The stones layer at one point without the last-move circle: the square
+   * cleared and the point's stones drawn again, as erasing and adding them would.
+   */
+  private drawStonesAgain(x: number, y: number): void {
+    const ctx = this.pointContext
+    const r = this.stoneSize
+    ctx.clearRect(this.getX(x) - r, this.getY(y) - r, 2.2 * r, 2.2 * r)
+    for (const e of this.obj_arr[x][y]) if (isStone(e)) this.drawStone(e)
+    ctx.flush(true)
+    this.lastMarkShown = undefined
+  }
+
+  /** The last-move circle moves up to the marks layer once something covers the stones at its point. */
+  private liftLastMark(x: number, y: number): void {
+    const o = this.lastMark
+    if (!o || !this.lastMarkOnStonesAt(x, y) || !this.coveredAt(x, y)) return
+    const colour = this.lastMarkShown?.colour
+    this.drawStonesAgain(x, y)
+    this.drawCR(o, colour)
+    this.markUpContext.flush(true)
   }
 
   addObject(objs: BoardObject | BoardObject[]): void {
@@ -378,7 +443,9 @@ export class Board {
       this.clearField(o)
       this.obj_arr[o.x][o.y].push(o)
       if (o.type !== 'NUMBER') this.drawMarkUp(o)
-      ;(o.type === 'MA' ? this.maContext : this.markUpContext).flush(true)
+      const last = o === this.lastMark ? this.lastMarkShown?.layer : undefined
+      ;(o.type === 'MA' ? this.maContext : (last ?? this.markUpContext)).flush(true)
+      if (o.type === 'MA') this.liftLastMark(o.x, o.y)
     })
   }
 
@@ -403,13 +470,23 @@ export class Board {
   }
 
   removeMarkUpObjectAt(x: number, y: number, fromStore = true): void {
+    const onStones = this.onBoard(x, y) && this.lastMarkOnStonesAt(x, y)
     if (fromStore) this.clearMarkUpField(x, y)
-    if (this.onBoard(x, y)) this.erase(this.markUpContext, x, y)
+    if (!this.onBoard(x, y)) return
+    this.erase(this.markUpContext, x, y)
+    if (onStones) this.drawStonesAgain(x, y)
   }
 
   removePointObjectAt(x: number, y: number, fromStore = true): void {
     if (fromStore) this.clearPointField(x, y)
-    if (this.onBoard(x, y)) this.erase(this.pointContext, x, y)
+    if (!this.onBoard(x, y)) return
+    const shown = this.lastMarkOnStonesAt(x, y) ? this.lastMarkShown : undefined
+    this.erase(this.pointContext, x, y)
+    // The circle shares the square with the stones; on its own it would have stayed, as drawn.
+    if (shown && this.lastMark) {
+      this.drawCR(this.lastMark, shown.colour)
+      this.pointContext.flush(true)
+    }
   }
 
   removeMoveObjectAt(x: number, y: number, fromStore = true): void {
@@ -419,6 +496,7 @@ export class Board {
 
   clearMarkUpField(x: number, y: number): void {
     const list = this.list(x, y)
+    if (list && this.lastMark && list.includes(this.lastMark)) this.forgetLastMark()
     if (list) this.obj_arr[x][y] = list.filter((e) => isStone(e) || e.type === undefined || e.type === 'NUMBER')
   }
 
@@ -446,8 +524,11 @@ export class Board {
           const list = this.obj_arr[x][y]
           const keep = list.filter((e) => isStone(e) || !ERASED_MARKS.has(e.type ?? ''))
           if (keep.length !== list.length) {
+            const onStones = this.lastMarkOnStonesAt(x, y)
             this.erase(this.markUpContext, x, y)
             this.obj_arr[x][y] = keep
+            if (this.lastMark && list.includes(this.lastMark)) this.forgetLastMark()
+            if (onStones) this.drawStonesAgain(x, y)
           }
         }
       }
@@ -466,10 +547,15 @@ export class Board {
         ctx.fillRect(R(this.getX(q.x) - r / 4.3) - s, R(this.getY(q.y) - r / 4.3) - s, r / 2, r / 2)
       }
       ctx.flush(true)
+      if (q.c === 'B' || q.c === 'W') {
+        if (this.onBoard(q.x, q.y)) this.situationAt.add(`${q.x},${q.y}`)
+        if (this.onBoard(q.x, q.y)) this.liftLastMark(q.x, q.y)
+      }
     })
   }
 
   removeSituation(): void {
+    this.situationAt.clear()
     this.situationContext.flush(false)
   }
 
@@ -503,23 +589,28 @@ export class Board {
   // ---- drawing one point ------------------------------------------------------------------
 
   drawPieces(stone: Stone): void {
-    if (stone.c === 'B') this.theme.drawBlackPiece(stone, this)
-    else if (stone.c === 'W') this.theme.drawWhitePiece(stone, this)
+    this.drawStone(stone)
     if (!this.checkMarkUpObjectsAt(stone.x, stone.y)) return
     // Marks under a new stone are drawn again on top, in the stone's contrasting colour.
     const marks = this.obj_arr[stone.x][stone.y].filter((e) => !isStone(e) && ERASED_MARKS.has(e.type ?? ''))
     for (const m of marks) this.addMarkUpObject(m)
   }
 
-  /** Everything stored on one point, in storing order (full redraws). */
+  private drawStone(e: Stone): void {
+    if (e.c === 'B') this.theme.drawBlackPiece(e, this)
+    else if (e.c === 'W') this.theme.drawWhitePiece(e, this)
+  }
+
+  /** Everything stored on one point, in storing order, the last-move circle over the stones (full redraws). */
   drawField(x: number, y: number): void {
+    let last: BoardObject | undefined
     for (const e of this.obj_arr[x][y]) {
-      if (isStone(e)) {
-        if (e.c === 'B') this.theme.drawBlackPiece(e, this)
-        else if (e.c === 'W') this.theme.drawWhitePiece(e, this)
-      } else if (e.type === 'NUMBER') this.drawNumber(e)
+      if (isStone(e)) this.drawStone(e)
+      else if (e === this.lastMark) last = e
+      else if (e.type === 'NUMBER') this.drawNumber(e)
       else if (e.type !== undefined) this.drawMarkUp(e)
     }
+    if (last) this.drawCR(last)
   }
 
   drawMarkUp(o: BoardObject): void {
@@ -569,13 +660,26 @@ export class Board {
     return (2.2 * this.theme.stoneRadius) / 5
   }
 
-  drawCR(o: BoardObject): void {
-    const ctx = this.markUpContext
-    ctx.setStrokeStyle(this.getMarkUpColor(o.x, o.y, 'CR'))
+  /** A circle; the last-move one on the stones layer unless something covers the stones there. */
+  drawCR(o: BoardObject, colour = this.getMarkUpColor(o.x, o.y, 'CR')): void {
+    let ctx = this.markUpContext
+    if (o === this.lastMark) {
+      if (!this.coveredAt(o.x, o.y)) ctx = this.pointContext
+      this.lastMarkShown = { layer: ctx, colour }
+    }
+    const cx = this.getX(o.x) - this.d + 0.4
+    const cy = this.getY(o.y) - this.d + 0.4
+    const radius = this.stoneSize / 2
+    // Over the stone it is laid as its own picture, so it shows as on the marks layer, pixel for pixel.
+    const grouped = ctx === this.pointContext
+    const reach = radius + 2
+    if (grouped) ctx.beginGroup(cx - reach, cy - reach, 2 * reach, 2 * reach)
+    ctx.setStrokeStyle(colour)
     ctx.setLineWidth(1.5)
     ctx.beginPath()
-    ctx.arc(this.getX(o.x) - this.d + 0.4, this.getY(o.y) - this.d + 0.4, this.stoneSize / 2, 0, 2 * Math.PI)
+    ctx.arc(cx, cy, radius, 0, 2 * Math.PI)
     ctx.stroke()
+    if (grouped) ctx.endGroup()
   }
 
   drawSQ(o: BoardObject): void {

@@ -38,6 +38,13 @@ export interface Surface {
   /** Draws a picture by its path, scaled into the rectangle; a picture that cannot be loaded draws nothing. */
   drawImage(src: string, x: number, y: number, w: number, h: number): void
   createCircularGradient(x: number, y: number, r: number): Gradient
+  /**
+   * The drawings until `endGroup` are made apart, within the rectangle, and
+   * then laid on the layer as one picture: they show exactly as they would on
+   * a layer of their own stacked above this one.
+   */
+  beginGroup(x: number, y: number, w: number, h: number): void
+  endGroup(): void
 
   /**
    * Shows the commands collected since the last flush. `keep` adds them on

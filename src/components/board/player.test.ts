@@ -57,8 +57,10 @@ describe('Player loading', () => {
     const { player, layers } = makePlayer()
     player.loadSgf(sgf, 'last')
     expect(circles(player)).toEqual([{ type: 'CR', ...point }])
-    const circle = layers.markUpContext.shown.find((s) => s.kind === 'stroke')!
+    // Drawn over its stone on the stones layer; the marks layer stays empty.
+    const circle = layers.pointContext.shown.find((s) => s.kind === 'stroke')!
     expect(circle.state.strokeStyle).toBe(colour)
+    expect(layers.markUpContext.shown).toHaveLength(0)
     expect(player.kifuReader.path.m).toBe(sgf.split(';').length - 2)
   })
 
@@ -160,12 +162,17 @@ describe('Player moves', () => {
   it('pass changes no stone, flips the side and leaves no last-move circle', () => {
     const { player, layers } = makePlayer()
     player.loadSgf('(;SZ[9];B[cc])', 'last')
+    const [stone] = layers.pointContext.shownImages()
     const drawn = layers.pointContext.ops('drawImage').length
     player.pass()
     expect(player.kifuReader.game.turn).toBe('B')
     expect(player.kifuReader.node.move).toEqual({ pass: true, c: 'W' })
     expect(stones(player)).toEqual(['Bcc'])
-    expect(layers.pointContext.ops('drawImage')).toHaveLength(drawn)
+    // The circle leaves the stones layer: only the stone under it is drawn again, in its place.
+    expect(layers.pointContext.ops('drawImage')).toHaveLength(drawn + 1)
+    const place = (i: { src?: string; rect?: unknown }) => [i.src, i.rect]
+    expect(layers.pointContext.shownImages().map(place)).toEqual([place(stone)])
+    expect(layers.pointContext.shown.filter((s) => s.kind === 'stroke')).toEqual([])
     expect(circles(player)).toEqual([])
     expect(layers.markUpContext.shown).toHaveLength(0)
   })

@@ -192,7 +192,7 @@ export class Player {
     const move = node.move
     if (move && !move.pass && this.config.markLastMove && !this.config.showMoveNumber) {
       this.last_marks = { type: 'CR', x: move.x, y: move.y }
-      board.addMarkUpObject(this.last_marks)
+      board.addLastMoveMark(this.last_marks)
     }
     if (this.config.showMoveNumber) this.show_move_number()
     else board.clearAllMoveField()

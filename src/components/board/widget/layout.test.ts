@@ -31,8 +31,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function mountWith(layoutLater: boolean, props: Record<string, unknown>) {
-  const surfaces = installSurfaceDouble({ left: 0, top: 0, width: 375, height: 375 }, { layoutLater })
+async function mountWith(
+  layoutLater: boolean,
+  props: Record<string, unknown>,
+  frame = { left: 0, top: 0, width: 375, height: 375 },
+  dpr = 1,
+) {
+  const surfaces = installSurfaceDouble(frame, { layoutLater, dpr })
   const wrapper = mount(GameBoard, { props })
   mounted.push(wrapper)
   await flushPromises()
@@ -82,6 +87,31 @@ describe('drawing waits for the first layout', () => {
     b.surfaces.layOut()
     expect(b.surfaces.surfaces.size).toBe(0)
     expect(b.surfaces.resizeListeners).toHaveLength(0)
+    b.surfaces.restore()
+  })
+})
+
+describe('the layers’ box', () => {
+  it('lies on whole pixels in a frame that does not: the board is drawn in it and taps map through it', async () => {
+    const frame = { left: 6.234375, top: 188.78125, width: 377.53125, height: 377.53125 }
+    const events: unknown[] = []
+    const props = { boardObj: { sgf: '(;SZ[19])', board_model: 'normal' }, onChessMove: (m: unknown) => events.push(m) }
+    const b = await mountWith(false, props, frame, 2)
+    const box = { left: -0.234375, top: 0.21875, width: 378, height: 378 }
+    for (const id of LAYERS) expect(b.surfaces.layer(id).boxes).toEqual([box])
+    const board = b.vm.player.board
+    expect([board.boardWidth, board.boardHeight]).toEqual([378, 378])
+    // A tap on a point's drawn centre, in the viewport, plays that point.
+    await b.wrapper.find('[data-testid="board-taps"]').trigger('click', {
+      clientX: 6 + board.getX(0) + 0.3 * board.fieldWidth,
+      clientY: 189 + board.getY(18) - 0.3 * board.fieldHeight,
+    })
+    expect(events).toEqual([{ x: 0, y: 18, c: 'B' }])
+    // A new frame size moves and sizes the layers anew.
+    b.surfaces.rect = { ...frame, width: 300.2, height: 300.2 }
+    for (const l of b.surfaces.resizeListeners) l()
+    expect(b.surfaces.layer('markup-main-').boxes.at(-1)).toEqual({ ...box, width: 300, height: 300 })
+    expect(board.boardWidth).toBe(300)
     b.surfaces.restore()
   })
 })

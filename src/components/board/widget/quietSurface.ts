@@ -36,6 +36,8 @@ function stateOnly(
     clearRect: nothing,
     fillText: nothing,
     drawImage: nothing,
+    beginGroup: nothing,
+    endGroup: nothing,
     flush: nothing,
   }
   return surface

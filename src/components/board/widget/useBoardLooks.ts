@@ -121,7 +121,7 @@ export function useBoardLooks(ctx: WidgetContext) {
       if (props.markLastMove && move && !move.pass) {
         // Kept as the last-move mark, so the next move takes it off again.
         p.last_marks = { type: 'CR', x: move.x, y: move.y }
-        p.board.addMarkUpObject(p.last_marks)
+        p.board.addLastMoveMark(p.last_marks)
       }
     },
   )

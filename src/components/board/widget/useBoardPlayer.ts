@@ -112,17 +112,19 @@ export function useBoardPlayer(
 
   /** The frame is laid out: the board gets its size and real layers and draws what it holds, once. */
   function show(made: Player, rect: LayoutRect, detached: Record<LayerName, ReturnType<typeof detachedSurface>>): void {
-    const surfaces = layers.create({ width: rect.width, height: rect.height })
+    const surfaces = layers.create(rect)
     for (const l of LAYER_ORDER) detached[l].attach(surfaces[l])
-    const real: BoardConfig = { ...made.board.config, elem: rect, ...contexts(surfaces, (s) => s) }
+    // The board is drawn in its layers' box, which lies on the device's pixel grid.
+    const area = layers.area(rect)
+    const real: BoardConfig = { ...made.board.config, elem: area, ...contexts(surfaces, (s) => s) }
     made.config.board = real
     made.board.config = real
     Object.assign(
       made.board,
       contexts(surfaces, (s) => s),
     )
-    made.board.boardWidth = rect.width
-    made.board.boardHeight = rect.height
+    made.board.boardWidth = area.width
+    made.board.boardHeight = area.height
     made.board.reload()
     looks.redrawSituation()
     stopObserving = observeResize(layers.wrap.value, onResize)
@@ -139,10 +141,11 @@ export function useBoardPlayer(
     const p = ctx.player.value
     if (!p) return
     const rect = layers.measure()
-    if (rect.width === p.board.boardWidth && rect.height === p.board.boardHeight) return
-    if (rect.width <= 0 || rect.height <= 0) return
-    layers.resize(rect.width, rect.height)
-    p.board.resize(rect)
+    const area = layers.area(rect)
+    if (area.width === p.board.boardWidth && area.height === p.board.boardHeight) return
+    if (area.width <= 0 || area.height <= 0) return
+    layers.resize(rect)
+    p.board.resize(area)
     // The territory squares are placed by the geometry, so they follow it.
     looks.redrawSituation()
   }
@@ -151,12 +154,13 @@ export function useBoardPlayer(
     const p = ctx.player.value
     if (!p) return
     const rect = layers.measure()
-    const layer = e.currentTarget as HTMLElement | null
+    // The tapped layer's offset in the frame as placed (the element's own offsets are rounded).
+    const offset = layers.offset()
     const tap: TapPosition = {
       pageX: e.clientX,
       pageY: e.clientY,
-      offsetLeft: layer?.offsetLeft ?? 0,
-      offsetTop: layer?.offsetTop ?? 0,
+      offsetLeft: offset.left,
+      offsetTop: offset.top,
     }
     const { x, y } = p.board.to_obtain_coordinate(tap, rect.left, rect.top)
     try {
