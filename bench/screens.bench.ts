@@ -57,6 +57,13 @@ const WATCH = `(() => {
     if (!w.__bench.drawn && this.canvas && String(this.canvas.id).startsWith('point-main-')) mark()
     return draw.apply(this, args)
   }
+  // The game screen's poll starts at its show: the first one-second interval set.
+  w.__bench.show = 0
+  const every = w.setInterval
+  w.setInterval = function (fn, ms, ...rest) {
+    if (!w.__bench.show && ms === 1000) w.__bench.show = performance.now()
+    return every.call(w, fn, ms, ...rest)
+  }
   w.__bench.grid = 0
   const stroke = CanvasRenderingContext2D.prototype.stroke
   CanvasRenderingContext2D.prototype.stroke = function (...args) {
@@ -79,6 +86,10 @@ interface Round {
   drawn: number
   /** A board screen's grid drawn (its stones wait for the game's first status). */
   grid: number
+  /** The game screen's show (its status poll started), its first status request sent and answered. */
+  show: number
+  status: number
+  statusReply: number
   long: number
   longest: number
   /** Canvas backing stores, in full-size layers of the board's frame, and in MB. */
@@ -119,8 +130,11 @@ async function openOnce(
     })
     await page.waitForTimeout(SETTLE_MS)
     return await page.evaluate((settle) => {
-      const b = (window as unknown as { __bench: { drawn: number; grid: number; long: Array<[number, number]> } })
-        .__bench
+      const b = (
+        window as unknown as { __bench: { drawn: number; grid: number; show: number; long: Array<[number, number]> } }
+      ).__bench
+      const status = performance.getEntriesByType('resource').find((e) => e.name.includes('/player-game/status/')) as
+        PerformanceResourceTiming | undefined
       const until = b.drawn + settle
       const tasks = b.long.filter(([start]) => start <= until)
       const frame = document.querySelector('.board-wrap')
@@ -132,6 +146,9 @@ async function openOnce(
       return {
         drawn: b.drawn,
         grid: b.grid,
+        show: b.show,
+        status: status?.startTime ?? 0,
+        statusReply: status?.responseEnd ?? 0,
         long: tasks.reduce((s, [, d]) => s + d, 0),
         longest: tasks.reduce((m, [, d]) => Math.max(m, d), 0),
         layers: full ? pixels / full : 0,
@@ -259,5 +276,12 @@ function report(label: string, rounds: Record<Name, Round[]>): void {
         targets,
       ]
     }),
+  )
+  // Where the game screen's stones wait: its show starts the status poll, whose first tick comes a period later.
+  const t = (k: keyof Round) => m('game', k).toFixed(0)
+  console.log(
+    `screens (${label}), game screen medians (ms from navigation): about page drawn ${aboutDrawn.toFixed(0)}; ` +
+      `game grid drawn ${t('grid')}, show ${t('show')}, first status request sent ${t('status')}, ` +
+      `answered ${t('statusReply')}, stones drawn ${t('drawn')}`,
   )
 }
