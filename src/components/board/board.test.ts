@@ -695,9 +695,12 @@ describe('the last-move circle, drawn over its stone on the stones layer', () =>
     expect(strokes(layers.pointContext)).toEqual([])
   })
 
-  it('stays, in its colour, when the stone under it is taken off by the set-up tools', () => {
+  it.each([
+    ['by the set-up tools', (b: Board) => b.removePointObjectAt(3, 3)],
+    ['as a stone', (b: Board) => b.removeObject({ x: 3, y: 3, c: 'B' })],
+  ])('stays, in its colour, when the stone under it is taken off %s', (_name, takeOff) => {
     const { board, layers } = played()
-    board.removePointObjectAt(3, 3)
+    takeOff(board)
     expect(layers.pointContext.shownImages().map((i) => i.src)).toEqual(['/static/board/white.png'])
     expect(strokes(layers.pointContext).map((s) => s.state.strokeStyle)).toEqual(['white'])
   })

@@ -357,10 +357,19 @@ export class Board {
     }
     if (keep.length === list.length) return
     this.obj_arr[o.x][o.y] = keep
+    const shown = this.lastMark && keep.includes(this.lastMark) ? this.lastMarkShown : undefined
     for (const ctx of [this.pointContext, this.markUpContext, this.numberContext]) {
       if (erase.has(ctx)) this.erase(ctx, o.x, o.y)
     }
     if (stonesAgain && !erase.has(this.pointContext)) this.drawStonesAgain(o.x, o.y)
+    // A stone taken from under the circle: on its own layer the circle would have stayed, as drawn.
+    if (shown?.layer === this.pointContext && erase.has(this.pointContext)) this.redrawLastMark(shown.colour)
+  }
+
+  private redrawLastMark(colour: string): void {
+    if (!this.lastMark) return
+    this.drawCR(this.lastMark, colour)
+    this.pointContext.flush(true)
   }
 
   /** Sets the last-move circle: stored like any circle, drawn over its stone on the stones layer. */
@@ -483,10 +492,7 @@ export class Board {
     const shown = this.lastMarkOnStonesAt(x, y) ? this.lastMarkShown : undefined
     this.erase(this.pointContext, x, y)
     // The circle shares the square with the stones; on its own it would have stayed, as drawn.
-    if (shown && this.lastMark) {
-      this.drawCR(this.lastMark, shown.colour)
-      this.pointContext.flush(true)
-    }
+    if (shown) this.redrawLastMark(shown.colour)
   }
 
   removeMoveObjectAt(x: number, y: number, fromStore = true): void {
