@@ -29,7 +29,7 @@ import { createStore, useStore as injectStore, type Module, type Store } from 'v
 import user from './modules/user'
 import merchandise from './modules/merchandise'
 import loading from './modules/loading'
-import type { laterModules } from './laterModules'
+import type { appModules } from './appStore'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any module shape, for building test stores
 export type AppModule = Module<any, any>
@@ -37,7 +37,7 @@ export type AppModule = Module<any, any>
 /** What the first screens read: home, the sign-in screen and the start-up's profile refresh. */
 export const firstModules = { user, merchandise, loading } satisfies Record<string, AppModule>
 
-type AppModules = typeof firstModules & typeof laterModules
+type AppModules = typeof appModules
 
 type StateOf<M> = M extends { state: () => infer S } ? S : never
 type GetterValues<M> = M extends { getters: infer G }
@@ -112,8 +112,7 @@ export function completeStore(): Promise<void> {
   completing ??= import('./laterModules').then(
     ({ laterModules }) => {
       assertUniqueNames({ ...firstModules, ...laterModules })
-      const modules: Record<string, AppModule> = laterModules
-      for (const [name, mod] of Object.entries(modules)) {
+      for (const [name, mod] of Object.entries(laterModules)) {
         if (!store.hasModule(name)) store.registerModule(name, mod)
       }
     },
