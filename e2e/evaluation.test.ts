@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { playAt, pointCentre, resetService, serviceUrl, signInAs, students } from './helpers'
+import { onPage, playAt, pointCentre, resetService, serviceUrl, signInAs, students } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function fromStrip(page: Page, name: string) {
   if (!(await page.locator('[data-testid="option-strip"]').isVisible())) {

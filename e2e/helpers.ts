@@ -153,3 +153,17 @@ export function tableRoutes(): string[] {
   const source = readFileSync('src/pages.ts', 'utf8')
   return [...source.matchAll(/^\s*'(pages\/[^']+)':\s*\(\)\s*=>/gm)].map((m) => m[1])
 }
+
+/** The page of one route, by its path. */
+export const onPage = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
+
+/** Taps rows of a bottom sheet's wheels, then "确定". */
+export async function pickInSheet(page: Page, sheet: string, options: string[]): Promise<void> {
+  const box = page.locator(`[data-popup="${sheet}"]`)
+  await expect(box).toBeVisible()
+  for (const text of options) {
+    await box.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+  }
+  await box.getByText('确定', { exact: true }).click()
+  await expect(box).toBeHidden()
+}

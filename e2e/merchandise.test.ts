@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetService, serviceUrl, setStorage, signInAs, students } from './helpers'
+import { onPage, resetService, serviceUrl, setStorage, signInAs, students } from './helpers'
 
 // The shop against the local service in test mode, with the sandbox purchase
 // channel of the test build (service/fixtures/shop.json holds the merchandise).
@@ -7,8 +7,6 @@ import { resetService, serviceUrl, setStorage, signInAs, students } from './help
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function openZone(page: Page, index: number) {
   const home = onPage(page, 'pages/index/index')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetService, setStorage, signInAs, students } from './helpers'
+import { onPage, pickInSheet, resetService, setStorage, signInAs, students } from './helpers'
 
 // Orders after checkout: the shipping address, the order service page, the
 // order list, and a booking made after certification and then cancelled
@@ -8,19 +8,6 @@ import { resetService, setStorage, signInAs, students } from './helpers'
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-/** Taps rows of a bottom sheet's wheels, then "确定". */
-async function pickInSheet(page: Page, sheet: string, options: string[]) {
-  const box = page.locator(`[data-popup="${sheet}"]`)
-  await expect(box).toBeVisible()
-  for (const text of options) {
-    await box.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-  }
-  await box.getByText('确定', { exact: true }).click()
-  await expect(box).toBeHidden()
-}
 
 /** Fills the shipping address form and submits it; the order service page opens above. */
 async function enterAddress(page: Page) {

@@ -1,5 +1,14 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { forceReply, playAt, resetService, serviceUrl, signInKeys as signIn, studentPage, students } from './helpers'
+import { expect, test, type Browser } from '@playwright/test'
+import {
+  forceReply,
+  onPage,
+  playAt,
+  resetService,
+  serviceUrl,
+  signInKeys as signIn,
+  studentPage,
+  students,
+} from './helpers'
 
 // Seeded students (service/fixtures/students.json, season.json): 小红 is bound,
 // grouped and graded; 小刚 is graded but not bound; 小明 is new to the season.
@@ -10,8 +19,6 @@ const XIAOMING = students.xiaoming
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function openSeason(browser: Browser, signedIn: Record<string, unknown>) {
   const { context, page } = await studentPage(browser, signedIn, '#/pages/season/seasonMatch')

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetService, serviceUrl, setStorage, signInWithPassword, students } from './helpers'
+import { onPage, resetService, serviceUrl, setStorage, signInWithPassword, students } from './helpers'
 
 // Seeded students (service/fixtures/students.json).
 const COMPLETE = students.xiaoming
@@ -11,8 +11,6 @@ const SIGN_IN_KEYS = ['user_token', 'user_id', 'user_username', 'user_name'] as 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
-
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function lastSmsCode(request: APIRequestContext, mobile: string): Promise<string> {
   const r = await request.get(`${serviceUrl}/__test/sms-code?mobile=${mobile}`)

@@ -1,5 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetService, serviceUrl, setStorage, signInAs, signInWithPassword, students } from './helpers'
+import { expect, test, type Locator } from '@playwright/test'
+import {
+  onPage,
+  pickInSheet,
+  resetService,
+  serviceUrl,
+  setStorage,
+  signInAs,
+  signInWithPassword,
+  students,
+} from './helpers'
 
 // 13900000005 has not completed the profile yet (service/fixtures/students.json).
 const NEW_STUDENT = { mobile: '13900000005', password: 'weiqi05' }
@@ -8,22 +17,9 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
 /** The value column of a labelled row. */
 function rowValue(screen: Locator, label: string): Locator {
   return screen.locator(`[data-row="${label}"] .information-value`)
-}
-
-/** Taps a row of the bottom sheet's wheel, then "确定". */
-async function pickInSheet(page: Page, sheet: string, options: string[]) {
-  const box = page.locator(`[data-popup="${sheet}"]`)
-  await expect(box).toBeVisible()
-  for (const text of options) {
-    await box.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
-  }
-  await box.getByText('确定', { exact: true }).click()
-  await expect(box).toBeHidden()
 }
 
 test('a new student completes the profile, edits it, changes the level, binds and unbinds 校管家, and signs out', async ({
