@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { onPage, resetService, serviceUrl, setStorage, signInWithPassword, students } from './helpers'
+import { forceReply, onPage, resetService, serviceUrl, setStorage, signInWithPassword, students } from './helpers'
 
 // Seeded students (service/fixtures/students.json).
 const COMPLETE = students.xiaoming
@@ -117,6 +117,24 @@ test('a token the service no longer knows (401) lands on SMS sign-in, which sign
     user_name: '',
   })
 })
+
+for (const hash of [
+  '#/pages/mySgf/mySgf',
+  '#/pages/classroomMatch/soleFriends',
+  '#/pages/game/game?game_id=1001&from=Ai',
+]) {
+  test(`an expired token on ${hash}, a screen that waits with the loading dialog, leaves sign-in usable`, async ({
+    page,
+    request,
+  }) => {
+    // The start-up's profile refusal comes late, so the screen's own refusal is the one that leaves it.
+    await forceReply(request, { path: '/api/v1/student/info', status: 401, body: {}, delayMs: 2000, times: 1 })
+    await setStorage(page, { user_token: 'expired-token', user_id: COMPLETE.id })
+    await page.goto(`/${hash}`)
+    await signInWithPassword(page, COMPLETE)
+    await expectHome(page)
+  })
+}
 
 test('opening SMS sign-in clears the sign-in keys and keeps the profile keys', async ({ page }) => {
   await setStorage(page, {

@@ -84,6 +84,15 @@ describe('http', () => {
       expect(p.ui.toasts).toEqual([])
     })
 
+    it('401 hides the loading dialog: its caller, which would hide it, never completes', async () => {
+      p.ui.impl.showLoading('加载中')
+      p.http.reply('/api/v2/game-service/game/list', { statusCode: 401 })
+      void http.get('/api/v2/game-service/game/list')
+      await settle()
+      expect(replace).toHaveBeenCalledWith(LOGIN_PAGE)
+      expect(p.ui.loading.shown).toBe(false)
+    })
+
     it('each of several 401 replies replaces the page again', async () => {
       p.http.reply(() => true, { statusCode: 401 })
       void http.get('/a')

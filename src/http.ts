@@ -88,6 +88,9 @@ async function send(method: HttpMethod, url: string, data?: object, opts: SendOp
   }
 
   if (reply.statusCode === 401) {
+    // The caller that showed a loading dialog never completes to hide it, and
+    // it would lie over the sign-in page and take its taps.
+    hideLoading()
     replace(LOGIN_PAGE)
     // The caller's code after the request never runs.
     return new Promise<HttpReply>(() => {})
