@@ -32,6 +32,8 @@ test('an evaluation from the hall: its questions on the clock, its game against 
   await expect(intro.getByRole('heading', { name: '围棋定级赛 · 九级' })).toBeVisible()
   await expect(intro.getByText('小刚')).toBeVisible()
   await expect(intro.getByText('三道题目和一局对弈')).toBeVisible()
+  // As drawn, not only as written: the two blanks before each hour stay two.
+  expect(await intro.getByTestId('intro-period').innerText()).toBe('12月15日  09:00-02月28日  21:00')
   // The page's own background reaches the top edge, and plain and rich-text rows are spaced alike.
   expect((await intro.locator('.intro').boundingBox())!.y).toBe((await intro.boundingBox())!.y)
   const rowHeights = await intro
