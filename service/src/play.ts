@@ -210,8 +210,8 @@ export function createGame(school: School, opts: CreateGameOptions): number {
 
 // ---- seeds ------------------------------------------------------------------
 
-interface SeedGame {
-  id: number
+/** A game as the seed fixture and the test controls spell it (the wire's snake case). */
+export interface GameSpec {
   black: SeatSpec
   white: SeatSpec
   board_size: number
@@ -225,6 +225,27 @@ interface SeedGame {
   meta?: Record<string, string | number>
   /** Points as two SGF letters, "" for a pass; colours alternate from black. */
   moves?: string[]
+}
+
+/** The creation options of a spelled-out game. */
+export function gameOptionsOf(spec: GameSpec): CreateGameOptions {
+  return {
+    black: spec.black,
+    white: spec.white,
+    boardSize: spec.board_size,
+    gameType: spec.game_type,
+    source: spec.source,
+    winCaptured: spec.win_captured,
+    totalTime: spec.total_time,
+    byoyomi: spec.byoyomi,
+    byoyomiTime: spec.byoyomi_time,
+    canStart: spec.can_start,
+    meta: spec.meta,
+  }
+}
+
+interface SeedGame extends GameSpec {
+  id: number
   /** Both players have already sat down. */
   entered?: boolean
   /** An already finished game, ended this way. */
@@ -238,20 +259,7 @@ interface GamesFixture {
 function seedGames(school: School): void {
   const fixture = readFixture<GamesFixture>('games.json')
   for (const s of fixture.games) {
-    const id = createGame(school, {
-      id: s.id,
-      black: s.black,
-      white: s.white,
-      boardSize: s.board_size,
-      gameType: s.game_type,
-      source: s.source,
-      winCaptured: s.win_captured,
-      totalTime: s.total_time,
-      byoyomi: s.byoyomi,
-      byoyomiTime: s.byoyomi_time,
-      canStart: s.can_start,
-      meta: s.meta,
-    })
+    const id = createGame(school, { ...gameOptionsOf(s), id: s.id })
     const game = mustGet(school, id)
     replayMoves(school, game, s.moves ?? [])
     if (s.entered || s.end) {

@@ -11,6 +11,7 @@ import {
   enterBoard,
   findGame,
   GameError,
+  gameOptionsOf,
   gameStatus,
   passMove,
   playMove,
@@ -19,8 +20,7 @@ import {
   resign,
   setCanStart,
   unfinishedGame,
-  type GameType,
-  type SeatSpec,
+  type GameSpec,
 } from '../play.js'
 import { answer, bodyOf, field, int, param, refuse, studentOf } from '../requests.js'
 import type { NotEndGameReply } from '../../../src/wire/play'
@@ -112,20 +112,8 @@ export default function registerPlay(app: FastifyInstance): void {
   if (app.serviceOptions.testMode) registerGameTestControls(app)
 }
 
-interface TestGameBody {
-  black?: SeatSpec
-  white?: SeatSpec
-  board_size?: number
-  game_type?: GameType
-  source?: string
-  win_captured?: number
-  total_time?: number
-  byoyomi?: number
-  byoyomi_time?: number
-  can_start?: boolean
-  meta?: Record<string, string | number>
-  /** Two-letter points, "" = pass, colours alternating from black. */
-  moves?: string[]
+/** Any field left out takes the test game's default. */
+interface TestGameBody extends Partial<GameSpec> {
   /** Both players sit at the board at once (their clocks start). */
   enter?: boolean
 }
@@ -143,19 +131,17 @@ function registerGameTestControls(app: FastifyInstance): void {
   app.post('/__test/game', async (req, reply) => {
     const b = bodyOf(req) as TestGameBody
     try {
-      const id = createGame(school, {
-        black: b.black ?? 1,
-        white: b.white ?? { ai: 'AI' },
-        boardSize: b.board_size ?? 9,
-        gameType: b.game_type ?? 'territory',
-        source: b.source ?? 'ai-tournament',
-        winCaptured: b.win_captured,
-        totalTime: b.total_time,
-        byoyomi: b.byoyomi,
-        byoyomiTime: b.byoyomi_time,
-        canStart: b.can_start,
-        meta: b.meta,
-      })
+      const id = createGame(
+        school,
+        gameOptionsOf({
+          ...b,
+          black: b.black ?? 1,
+          white: b.white ?? { ai: 'AI' },
+          board_size: b.board_size ?? 9,
+          game_type: b.game_type ?? 'territory',
+          source: b.source ?? 'ai-tournament',
+        }),
+      )
       const game = findGame(school, id)
       if (!game) throw new GameError('对局不存在')
       replayMoves(school, game, b.moves ?? [])
