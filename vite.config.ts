@@ -8,6 +8,7 @@ import { dirname, join, relative } from 'node:path'
 import { createHash } from 'node:crypto'
 import type { Plugin, Rollup } from 'vite'
 import { buildSettingsProblem } from './src/config/required.ts'
+import { FIRST_SCREENS } from './src/config/firstScreens.ts'
 
 // The local school service runs beside the dev server; in development the app
 // talks to it through Vite's proxy so one origin serves both.
@@ -91,7 +92,10 @@ function vantIconFontFile(): Plugin {
 // request is then refused and replaced by it). A page the
 // address names (a reload, a link) has its code listed in a small script of
 // its own, which the page loads only then.
-const FIRST_SCREENS = { home: 'src/pages/index/index.vue', signIn: 'src/pages/login/index.vue' }
+const FIRST_SCREEN_SOURCES = {
+  home: `src/${FIRST_SCREENS.home}.vue`,
+  signIn: `src/${FIRST_SCREENS.signIn}.vue`,
+}
 // Code a screen needs as soon as it opens, fetched beside the screen's own.
 const OPENS_WITH: Record<string, string[]> = {
   // Its first status waits behind the loading toast.
@@ -102,7 +106,7 @@ const LATER_STORE = 'src/store/laterModules.ts'
 
 /** What the screen in `source` (a path under src/pages/) needs beside its own code. */
 function opensWith(source: string): string[] {
-  const first = Object.values(FIRST_SCREENS).includes(source)
+  const first = Object.values(FIRST_SCREEN_SOURCES).includes(source)
   return [...(OPENS_WITH[source] ?? []), ...(first ? [] : [LATER_STORE])]
 }
 
@@ -220,7 +224,7 @@ function firstScreenPreload(): Plugin {
             .filter((f) => !loaded.has(f))
             .map((f) => `/${f}`)
         }
-        const files = { home: list(FIRST_SCREENS.home), signIn: list(FIRST_SCREENS.signIn) }
+        const files = { home: list(FIRST_SCREEN_SOURCES.home), signIn: list(FIRST_SCREEN_SOURCES.signIn) }
         // Before the start-up script has run; the same checks as its own start.
         const code = `(function () {
   var files = ${JSON.stringify(files)};

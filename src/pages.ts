@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import type { PageRoute, PageTable, PageWindow } from '@/platform/pageTable'
 import type { StatusBarSettings } from '@/platform/statusBar'
+import { FIRST_SCREENS } from '@/config/firstScreens'
 
 export type {
   TitleBarKind,
@@ -14,7 +15,7 @@ export type {
 } from '@/platform/pageTable'
 
 export const APP_NAME = 'Varnoka'
-export const ENTRY_PAGE = 'pages/index/index'
+export const ENTRY_PAGE = FIRST_SCREENS.home
 export const DEFAULT_TITLE = 'Varnoka'
 export const TITLE_TEXT_COLOR = '#000000'
 export const DEFAULT_BAR_COLOR = '#F8F8F8'
@@ -274,7 +275,7 @@ const DEFAULT_WINDOW: Omit<PageWindow, 'titleBar'> = {
 // Home and the sign-in screen read only the store's first modules; every other
 // screen, and home's other tabs, set up once the start-up's wait has settled
 // (the rest of the store, fetched beside the screen's code).
-const FIRST_SCREENS = new Set([ENTRY_PAGE, 'pages/login/index'])
+const FIRST_SCREEN_PATHS = new Set<string>(Object.values(FIRST_SCREENS))
 let laterScreensWait: () => Promise<unknown> = () => Promise.resolve()
 
 /** Sets what every screen but the first ones waits for before its setup. */
@@ -289,7 +290,7 @@ export function laterScreensReady(): Promise<unknown> {
 
 function loaderFor(path: string): () => Promise<Component> {
   const screen = SCREENS[path]
-  if (FIRST_SCREENS.has(path)) return async () => (await screen()).default
+  if (FIRST_SCREEN_PATHS.has(path)) return async () => (await screen()).default
   return async () => (await Promise.all([screen(), laterScreensReady()]))[0].default
 }
 
