@@ -553,9 +553,9 @@ export class Board {
         ctx.fillRect(R(this.getX(q.x) - r / 4.3) - s, R(this.getY(q.y) - r / 4.3) - s, r / 2, r / 2)
       }
       ctx.flush(true)
-      if (q.c === 'B' || q.c === 'W') {
-        if (this.onBoard(q.x, q.y)) this.situationAt.add(`${q.x},${q.y}`)
-        if (this.onBoard(q.x, q.y)) this.liftLastMark(q.x, q.y)
+      if ((q.c === 'B' || q.c === 'W') && this.onBoard(q.x, q.y)) {
+        this.situationAt.add(`${q.x},${q.y}`)
+        this.liftLastMark(q.x, q.y)
       }
     })
   }
