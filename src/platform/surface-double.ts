@@ -281,16 +281,18 @@ export class RecordingSurface implements Surface {
 export class RecordingHandle extends RecordingSurface implements SurfaceHandle {
   /** The box the layer was made with, then each new one. */
   boxes: LayerBox[]
-  resizes: Array<{ width: number; height: number }> = []
   constructor(id: string, box: LayerBox) {
     super(id, box)
     this.boxes = [{ ...box }]
+  }
+  /** The sizes of the resizes, in order. */
+  get resizes(): Array<{ width: number; height: number }> {
+    return this.boxes.slice(1).map(({ width, height }) => ({ width, height }))
   }
   resize(box: LayerBox): void {
     this.width = box.width
     this.height = box.height
     this.boxes.push({ ...box })
-    this.resizes.push({ width: box.width, height: box.height })
   }
   destroy(): void {}
 }
