@@ -15,11 +15,10 @@ import {
   storeVerdict,
 } from '../evaluation.js'
 import { userState } from '../user.js'
-import { answer, bodyOf, field, int, param, refuse, studentOf } from '../requests.js'
-import { mediaFolder, sendMediaFile } from '../mediaFiles.js'
+import { answer, bodyOf, field, int, refuse, studentOf } from '../requests.js'
+import { serveMediaFolder } from '../mediaFiles.js'
 
 const BASE = '/api/v2/evaluation'
-const pictureDir = mediaFolder('evaluation')
 // Only plain picture names: nothing that could step out of the folder.
 const PICTURE_NAME = /^[a-z0-9-]{1,32}\.svg$/
 
@@ -95,12 +94,5 @@ export default function registerEvaluation(app: FastifyInstance): void {
   app.get(`${BASE}/quota`, async (req, reply) => answer(reply, () => evaluationQuota(school, studentOf(req))))
 
   // The hall's thumbnails.
-  app.get('/media/evaluation/:name', async (req, reply) =>
-    sendMediaFile(reply, {
-      dir: pictureDir,
-      name: param(req, 'name') ?? '',
-      allowed: PICTURE_NAME,
-      type: 'image/svg+xml',
-    }),
-  )
+  serveMediaFolder(app, 'evaluation', { allowed: PICTURE_NAME, type: 'image/svg+xml' })
 }

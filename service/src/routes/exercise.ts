@@ -2,16 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { signedInStudent } from '../user.js'
 import { finishHomework, homeworkInfo, homeworkQuestion, exerciseState, storeAnswer } from '../exercise.js'
 import { libraryAnswer, libraryQuestionInfo } from '../questionBank.js'
-import { answer, bodyOf, idOf, param, queryOf, refuse } from '../requests.js'
+import { answer, bodyOf, idOf, queryOf, refuse } from '../requests.js'
 import { finishModule } from '../study.js'
-import { mediaFolder, sendMediaFile } from '../mediaFiles.js'
+import { serveMediaFolder } from '../mediaFiles.js'
 
 // Homework on the content service: the homework record, its questions with
 // the student's stored verdicts, verdict posts and finishing a homework. The
 // question bank shares the record and verdict paths (`source=library`).
 
 const BASE = '/api/v2/content-service'
-const pictureDir = mediaFolder('homework')
 const PICTURE_NAME = /^[a-z0-9_-]{1,40}\.svg$/i
 /** A whole answer record; far larger than any problem's. */
 const MAX_ANSWER_SGF = 64 * 1024
@@ -85,12 +84,5 @@ export default function registerExercise(app: FastifyInstance): void {
     return hw.question_ids.map((qid) => ({ id: qid, name: questions.get(qid)?.name ?? '' }))
   })
 
-  app.get('/media/homework/:name', async (req, reply) =>
-    sendMediaFile(reply, {
-      dir: pictureDir,
-      name: param(req, 'name') ?? '',
-      allowed: PICTURE_NAME,
-      type: 'image/svg+xml',
-    }),
-  )
+  serveMediaFolder(app, 'homework', { allowed: PICTURE_NAME, type: 'image/svg+xml' })
 }

@@ -1,18 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import { readFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { zoneShownIn, zonesShownIn } from '../merchandiseZones.js'
 import { int, param, queryOf, refuse } from '../requests.js'
 import { signedInStudent } from '../user.js'
+import { serveMediaFolder } from '../mediaFiles.js'
 import { detailFor, listEntry, merchandiseState } from '../merchandise.js'
 import type { ExchangeOrPayInfo } from '../../../src/wire/merchandise'
 
 // The shop's zone list (the home page's course cards), a zone's merchandise,
 // one merchandise as the signed-in student sees it, its checkout information,
 // and the shop's pictures.
-
-const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media')
 
 export default function registerMerchandise(app: FastifyInstance): void {
   app.get('/api/v1/merchandise-zone/list', async (req, reply) => {
@@ -72,17 +68,7 @@ export default function registerMerchandise(app: FastifyInstance): void {
     return info
   })
 
-  for (const folder of ['zones', 'shop']) {
-    app.get(`/media/${folder}/:file`, async (req, reply) => {
-      const file = param(req, 'file') ?? ''
-      // Plain file names only: nothing outside the folder can be asked for.
-      if (!/^[\w-]+\.svg$/.test(file)) return reply.code(404).send({ error_code: 'not found' })
-      try {
-        const svg = await readFile(join(mediaDir, folder, file), 'utf8')
-        return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(svg)
-      } catch {
-        return reply.code(404).send({ error_code: 'not found' })
-      }
-    })
-  }
+  // Plain file names only: nothing outside the folder can be asked for.
+  const pictures = { allowed: /^[\w-]+\.svg$/, type: 'image/svg+xml', cache: 'max-age=3600' }
+  for (const folder of ['zones', 'shop']) serveMediaFolder(app, folder, pictures)
 }

@@ -18,10 +18,9 @@ import {
   startRankGame,
 } from '../season.js'
 import { answer, bodyOf, int, param, queryOf, studentOf } from '../requests.js'
-import { mediaFolder, sendMediaFile } from '../mediaFiles.js'
+import { serveMediaFolder } from '../mediaFiles.js'
 
 const BASE = '/api/v2/season-tournament'
-const mediaDir = mediaFolder('season')
 const PICTURE_NAME = /^[a-z0-9-]{1,32}\.png$/
 
 /** A whole number, or undefined (text ids are not taken: the app sends numbers). */
@@ -83,9 +82,7 @@ export default function registerSeason(app: FastifyInstance): void {
   )
 
   // Level badges and the star badge the season's records point to.
-  app.get('/media/season/:name', async (req, reply) =>
-    sendMediaFile(reply, { dir: mediaDir, name: param(req, 'name') ?? '', allowed: PICTURE_NAME, type: 'image/png' }),
-  )
+  serveMediaFolder(app, 'season', { allowed: PICTURE_NAME, type: 'image/png' })
 
   if (app.serviceOptions.testMode) {
     // Puts a student anywhere in the season: group, grading games played, stars, points, games.

@@ -4,13 +4,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { readFile, stat } from 'node:fs/promises'
 import { createReadStream } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { courseList, lessonInfo, lessonList } from '../study.js'
 import { answer, param, queryOf, studentOf } from '../requests.js'
 import { serviceOrigin } from '../origin.js'
+import { MEDIA_ROOT } from '../mediaFiles.js'
 
-const mediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'media')
 const BASE = '/api/v2/content-service'
 
 const MEDIA_TYPES: Record<string, string> = {
@@ -23,7 +22,7 @@ const MEDIA_TYPES: Record<string, string> = {
 async function sendMedia(req: FastifyRequest, reply: FastifyReply, folder: string, file: string) {
   const ext = /^[\w-]{1,64}\.(mp4|jpg|png|svg)$/.exec(file)?.[1]
   if (!ext) return reply.code(404).send({ error_code: 'not found' })
-  const path = join(mediaDir, folder, file)
+  const path = join(MEDIA_ROOT, folder, file)
   let size: number
   try {
     size = (await stat(path)).size
