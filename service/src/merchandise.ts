@@ -88,6 +88,10 @@ export interface PaidTransaction {
   order: number
 }
 
+/** Orders placed while the service runs are numbered from here; the seeded ones lie below. */
+const FIRST_PLACED_ORDER_ID = 10000
+const placedHere = (o: ShopOrder) => o.id >= FIRST_PLACED_ORDER_ID
+
 export function merchandiseState(school: School): MerchandiseState {
   return school.area('merchandise', () => {
     const seed = structuredClone(readFixture<ShopFixture>('shop.json'))
@@ -95,7 +99,7 @@ export function merchandiseState(school: School): MerchandiseState {
       cs_group: seed.cs_group,
       merchandise: new Map(seed.merchandise.map((m) => [m.id, m])),
       orders: seed.orders,
-      nextOrderId: Math.max(10000, ...seed.orders.map((o) => o.id + 1)),
+      nextOrderId: Math.max(FIRST_PLACED_ORDER_ID, ...seed.orders.map((o) => o.id + 1)),
       usedCdKeys: new Set(),
       paidTransactions: new Map(),
     }
@@ -114,11 +118,11 @@ export function ordersOf(state: MerchandiseState, studentId: number, merchandise
 
 export function seatsLeft(state: MerchandiseState, m: ShopMerchandise): number {
   if (m.display_remain_seats === 0) return 0
-  const taken = state.orders.filter((o) => o.merchandise === m.id && PLACE_TAKING.has(o.order_status)).length
-  const seeded = state.orders.filter(
-    (o) => o.merchandise === m.id && PLACE_TAKING.has(o.order_status) && o.id < 10000,
+  // The seeded figure already leaves out the places of the seeded orders.
+  const taken = state.orders.filter(
+    (o) => o.merchandise === m.id && placedHere(o) && PLACE_TAKING.has(o.order_status),
   ).length
-  return Math.max(0, m.display_remain_seats - (taken - seeded))
+  return Math.max(0, m.display_remain_seats - taken)
 }
 
 export interface StudentFacts {
@@ -170,7 +174,7 @@ export function listEntry(state: MerchandiseState, m: ShopMerchandise): Merchand
     end_date: m.end_date,
   }
   if (m.merchandise_type !== 'course') {
-    const held = state.orders.filter((o) => o.merchandise === m.id && o.id >= 10000 && HOLDING.has(o.order_status))
+    const held = state.orders.filter((o) => o.merchandise === m.id && placedHere(o) && HOLDING.has(o.order_status))
     Object.assign(entry, {
       match_starting_date: m.match_starting_date,
       match_end_date: m.match_end_date,
